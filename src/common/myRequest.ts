@@ -1,0 +1,118 @@
+// The HTTP client every screen reaches the backend through: one handling of the address, the
+// platform code, the sign-in header, expired sign-ins and failures.
+import { config } from '@/config'
+import { request, TransportError } from '@/platform/http'
+import { open, topRoute } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { hideLoading, toast } from '@/platform/ui'
+import { appStore } from '@/store'
+import { ShownError } from './errors'
+
+export interface RequestOptions {
+  /** path under the API base, beginning with "/"; may carry its own query */
+  url: string
+  /** "GET", "POST" or "DELETE" in any letter case; GET when absent */
+  method?: string
+  /** query of a GET, body otherwise */
+  data?: Record<string, unknown> | unknown[]
+  /** replaces the default header whole */
+  header?: Record<string, string>
+}
+
+export interface DataEnvelope<T = unknown> {
+  code: number
+  msg?: string
+  data: T
+}
+export interface ResultEnvelope<T = unknown> {
+  code: number
+  msg?: string
+  result: T
+}
+export interface ListEnvelope<T = unknown> {
+  code: number
+  msg?: string
+  list: T
+}
+/** PageQuery answer */
+export interface RecordsPage<T> {
+  records: T[]
+  total?: number
+  pages?: number
+}
+/** PageNumQuery answer */
+export interface ListPage<T> {
+  list: T[]
+  pages?: number
+}
+
+export const LOGIN_ROUTE = '/pages/login/login'
+export const NETWORK_TOAST = '网络超时 刷新试试'
+const SERVER_ERROR_TOAST = '系统出错请联系管理员'
+const FALLBACK_TOAST = '请求失败，请稍后再试'
+
+function fieldsOf(data: RequestOptions['data']): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (Array.isArray(data)) data.forEach((v, i) => (out[String(i)] = v))
+  else if (data && typeof data === 'object') Object.assign(out, data)
+  out.plateCode = config.plateCode
+  return out
+}
+
+function pathOnly(url: string): string {
+  const q = url.search(/[?#]/)
+  return q < 0 ? url : url.slice(0, q)
+}
+
+function signOutPartly(text: string): void {
+  storage.remove('token')
+  storage.remove('userId')
+  storage.remove('Authorization')
+  appStore().setLogin()
+  toast(text)
+  if (topRoute() !== LOGIN_ROUTE) open(LOGIN_ROUTE + '?type=0')
+}
+
+export async function myRequest<T = unknown>(opts: RequestOptions): Promise<T> {
+  const method = (opts.method || 'GET').toUpperCase()
+  const header = opts.header ?? {
+    'Content-Type': 'application/json;charset=UTF-8',
+    Authorization: String(storage.get('Authorization') ?? ''),
+  }
+  let res
+  try {
+    res = await request({ url: config.apiBase + opts.url, method, data: fieldsOf(opts.data), header, timeout: config.timeout })
+  } catch (e) {
+    // method, path and kind only: bodies, queries and headers carry passwords and tokens
+    const kind = e instanceof TransportError ? e.kind : 'network'
+    console.error(`myRequest: ${method} ${pathOnly(opts.url)} failed (${kind})`)
+    hideLoading()
+    toast(NETWORK_TOAST)
+    throw new ShownError(NETWORK_TOAST)
+  }
+  hideLoading()
+  const body = res.data as { msg?: unknown } | undefined
+  switch (res.status) {
+    case 200:
+      if (res.data === undefined) {
+        console.error(`myRequest: ${method} ${pathOnly(opts.url)} failed (${res.json ? 'empty' : 'not JSON'} body)`)
+        toast(NETWORK_TOAST)
+        throw new ShownError(NETWORK_TOAST, 200)
+      }
+      return res.data as T
+    case 500:
+      toast(SERVER_ERROR_TOAST)
+      throw new ShownError(SERVER_ERROR_TOAST, 500)
+    case 424:
+      signOutPartly('登录过期请重新登录')
+      throw new ShownError('登录过期请重新登录', 424)
+    case 401:
+      signOutPartly('您还未登录,请登录')
+      throw new ShownError('您还未登录,请登录', 401)
+    default: {
+      const msg = body && typeof body.msg === 'string' && body.msg.trim() ? body.msg : FALLBACK_TOAST
+      toast(msg)
+      throw new ShownError(msg, res.status)
+    }
+  }
+}

@@ -1,0 +1,103 @@
+// One loader for every list that loads a page at a time as the user reaches the bottom. A small
+// state machine: it asks for a page only when idle (or to retry after a failure), appends pages in
+// order, and a refresh drops every answer asked for before it.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+
+export type PageStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PageAnswer<T> {
+  rows: T[]
+  /** the number of pages the backend has, when it says */
+  pages?: number | string | null
+}
+
+export type PageFetcher<T> = (page: number, size: number) => Promise<PageAnswer<T> | T[]>
+
+export interface PagedListOptions {
+  /** rows a page (10 unless the screen says otherwise) */
+  size?: number
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  status: Ref<PageStatus>
+  /** pages loaded so far */
+  page: Ref<number>
+  /** true from refresh() until its first page has answered or failed */
+  refreshing: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
+  finished: Readonly<Ref<boolean>>
+  error: Readonly<Ref<boolean>>
+  /** asks for the next page when idle (or again after a failed one) */
+  loadMore(): Promise<void>
+  /** starts over from page 1; the rows on show stay until the first page arrives */
+  refresh(): Promise<void>
+  /** empties the list and forgets every answer under way */
+  reset(): void
+}
+
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
+  const size = options.size ?? 10
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const status = ref<PageStatus>('idle')
+  const page = ref(0)
+  const refreshing = ref(false)
+  let generation = 0
+  let replaceOnNext = false
+
+  async function loadMore(): Promise<void> {
+    if (status.value !== 'idle' && status.value !== 'error') return
+    const gen = generation
+    const want = page.value + 1
+    status.value = 'loading'
+    let answer: PageAnswer<T> | T[]
+    try {
+      answer = await fetchPage(want, size)
+    } catch {
+      if (gen !== generation) return
+      status.value = 'error'
+      refreshing.value = false
+      return
+    }
+    if (gen !== generation) return
+    const got = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : []
+    const pages = Array.isArray(answer) ? NaN : Number(answer?.pages)
+    rows.value = replaceOnNext ? [...got] : [...rows.value, ...got]
+    replaceOnNext = false
+    refreshing.value = false
+    page.value = want
+    const end = got.length === 0 || got.length < size || (Number.isFinite(pages) && pages > 0 && want >= pages)
+    status.value = end ? 'done' : 'idle'
+  }
+
+  async function refresh(): Promise<void> {
+    generation++
+    replaceOnNext = true
+    refreshing.value = true
+    page.value = 0
+    status.value = 'idle'
+    await loadMore()
+  }
+
+  function reset(): void {
+    generation++
+    replaceOnNext = false
+    refreshing.value = false
+    rows.value = []
+    page.value = 0
+    status.value = 'idle'
+  }
+
+  return {
+    rows,
+    status,
+    page,
+    refreshing,
+    loading: computed(() => status.value === 'loading'),
+    finished: computed(() => status.value === 'done'),
+    error: computed(() => status.value === 'error'),
+    loadMore,
+    refresh,
+    reset,
+  }
+}

@@ -1,0 +1,45 @@
+// Starts the demo backend in the browser and exposes its control to end-to-end tests.
+import { setupWorker } from 'msw/browser'
+import { clearOverrides, clearRequests, override, requests, type MockOverride } from './control'
+import { resetDb } from './db'
+import { handlers } from './handlers'
+import { back, open, relaunch, replace, stack } from '@/platform/router'
+import { setPlatform, type Services } from '@/platform/seam'
+
+declare global {
+  interface Window {
+    __demo?: {
+      override: typeof override
+      clearOverrides: typeof clearOverrides
+      requests: typeof requests
+      clearRequests: typeof clearRequests
+      resetDb: typeof resetDb
+      router: { open: typeof open; replace: typeof replace; relaunch: typeof relaunch; back: typeof back; stack: typeof stack }
+      setPlatform: typeof setPlatform
+    }
+    /** device services an end-to-end test replaces before the app starts */
+    __DEMO_PLATFORM__?: Partial<Services>
+    /** answers an end-to-end test sets before the app starts */
+    __DEMO_OVERRIDES__?: MockOverride[]
+  }
+}
+
+export async function startDemoBackend(): Promise<void> {
+  window.__demo = {
+    override,
+    clearOverrides,
+    requests,
+    clearRequests,
+    resetDb,
+    router: { open, replace, relaunch, back, stack },
+    setPlatform,
+  }
+  if (window.__DEMO_OVERRIDES__?.length) override(...window.__DEMO_OVERRIDES__)
+  if (window.__DEMO_PLATFORM__) setPlatform(window.__DEMO_PLATFORM__)
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: './mockServiceWorker.js' },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+}

@@ -1,0 +1,119 @@
+// Test control of the demo backend: a log of every request the app sent to the backend or an
+// outside service, and one-off answers that replace the regular handler (status, envelope code,
+// malformed body, delay, network failure).
+import { delay, http, HttpResponse } from 'msw'
+
+export interface MockOverride {
+  /** path of the request, with or without the "/api" prefix */
+  path: string
+  method?: string
+  /** "prefix": every path that starts with `path` */
+  match?: 'exact' | 'prefix'
+  status?: number
+  /** JSON body */
+  body?: unknown
+  /** body as raw text (HTML error page, broken JSON, empty) */
+  raw?: string
+  /** milliseconds before answering; "infinite" never answers */
+  delay?: number | 'infinite'
+  /** no answer at all: a transport failure */
+  network?: boolean
+  /** how many requests it answers before it is used up (all when absent) */
+  times?: number
+}
+
+export interface RecordedRequest {
+  method: string
+  url: string
+  host: string
+  /** the path with the "/api" prefix removed */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+const overrides: MockOverride[] = []
+const log: RecordedRequest[] = []
+
+export function override(...o: MockOverride[]): void {
+  overrides.unshift(...o)
+}
+
+export function clearOverrides(): void {
+  overrides.length = 0
+}
+
+export function requests(path?: string): RecordedRequest[] {
+  return path ? log.filter((r) => r.path === path || r.path.startsWith(path + '?')) : [...log]
+}
+
+export function clearRequests(): void {
+  log.length = 0
+}
+
+function stripApi(pathname: string): string {
+  return pathname.startsWith('/api/') ? pathname.slice(4) : pathname
+}
+
+function sameHost(url: URL): boolean {
+  return typeof location !== 'undefined' ? url.host === location.host : url.hostname === 'localhost'
+}
+
+function isBackendCall(url: URL): boolean {
+  return url.pathname.startsWith('/api/') || !sameHost(url)
+}
+
+async function record(request: Request, url: URL): Promise<void> {
+  const text = request.method === 'GET' ? '' : await request.clone().text()
+  let body: unknown = text
+  const type = request.headers.get('Content-Type') ?? ''
+  if (text && type.includes('x-www-form-urlencoded')) body = Object.fromEntries(new URLSearchParams(text))
+  else if (text) {
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = text
+    }
+  }
+  const headers: Record<string, string> = {}
+  request.headers.forEach((v, k) => (headers[k.toLowerCase()] = v))
+  log.push({
+    method: request.method,
+    url: request.url,
+    host: url.host,
+    path: stripApi(url.pathname),
+    query: Object.fromEntries(url.searchParams),
+    headers,
+    body,
+  })
+}
+
+function matches(o: MockOverride, method: string, path: string, full: string): boolean {
+  if (o.method && o.method.toUpperCase() !== method) return false
+  if (o.match === 'prefix') return path.startsWith(o.path) || full.startsWith(o.path)
+  return path === o.path || full === o.path
+}
+
+/** first of the handlers: records the request, then answers from an override when one matches */
+export const controlHandler = http.all('*', async ({ request }) => {
+  const url = new URL(request.url)
+  if (!isBackendCall(url)) return undefined
+  await record(request, url)
+  const path = stripApi(url.pathname)
+  const i = overrides.findIndex((o) => matches(o, request.method, path, url.pathname))
+  if (i < 0) return undefined
+  const o = overrides[i]!
+  if (o.times !== undefined && --o.times <= 0) overrides.splice(i, 1)
+  if (o.delay === 'infinite') await delay('infinite')
+  else if (o.delay) await delay(o.delay)
+  if (o.network) return HttpResponse.error()
+  if (o.raw !== undefined) return new HttpResponse(o.raw, { status: o.status ?? 200, headers: { 'Content-Type': 'text/html' } })
+  if (o.body === undefined && o.status !== undefined) return new HttpResponse(null, { status: o.status })
+  return HttpResponse.json(o.body ?? null, { status: o.status ?? 200 })
+})
+
+/** last of the handlers: an API path nobody answers is a 404 with a message */
+export const notFoundHandler = http.all('*/api/*', () =>
+  HttpResponse.json({ code: 404, msg: '接口不存在' }, { status: 404 }),
+)

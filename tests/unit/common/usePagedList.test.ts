@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from '@/common/usePagedList'
+
+/** a fetcher whose answers the test releases one by one */
+function controlled<T>() {
+  const calls: { page: number; resolve: (rows: T[] | { rows: T[]; pages?: number }) => void; reject: (e: unknown) => void }[] = []
+  const fetcher = (page: number) =>
+    new Promise<T[] | { rows: T[]; pages?: number }>((resolve, reject) => calls.push({ page, resolve, reject }))
+  return { calls, fetcher }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('paged-list loader', () => {
+  it('asks one page at a time and appends pages in order', async () => {
+    const { calls, fetcher } = controlled<number>()
+    const list = usePagedList(fetcher, { size: 2 })
+    void list.loadMore()
+    void list.loadMore()
+    expect(calls).toHaveLength(1)
+    calls[0]!.resolve(rowsOf(2))
+    await tick()
+    void list.loadMore()
+    calls[1]!.resolve(rowsOf(2, 2))
+    await tick()
+    expect(list.rows.value).toEqual([0, 1, 2, 3])
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['an empty page', [[0, 1], []], 2],
+    ['a short page', [[0]], 1],
+    ['the answer pages reached', [{ rows: [0, 1], pages: 1 }], 1],
+  ])('ends on %s', async (_name, answers, asked) => {
+    let n = 0
+    const list = usePagedList<number>(async () => (answers as never[])[n++] ?? [], { size: 2 })
+    for (let i = 0; i < 4; i++) await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    expect(n).toBe(asked)
+  })
+
+  it('a refresh drops the answer of a page asked for before it', async () => {
+    const { calls, fetcher } = controlled<string>()
+    const list = usePagedList(fetcher, { size: 2 })
+    void list.loadMore()
+    void list.refresh()
+    expect(list.refreshing.value).toBe(true)
+    calls[1]!.resolve(['new-a', 'new-b'])
+    await tick()
+    calls[0]!.resolve(['old-a', 'old-b'])
+    await tick()
+    expect(list.rows.value).toEqual(['new-a', 'new-b'])
+    expect(list.refreshing.value).toBe(false)
+  })
+
+  it('a failed page ends the loading and refreshing states and can be asked again', async () => {
+    const { calls, fetcher } = controlled<number>()
+    const list = usePagedList(fetcher, { size: 2 })
+    void list.refresh()
+    calls[0]!.reject(new Error('x'))
+    await tick()
+    expect(list.error.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+    expect(list.refreshing.value).toBe(false)
+    void list.loadMore()
+    expect(calls[1]!.page).toBe(1)
+  })
+})

@@ -1,0 +1,25 @@
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { setupServer } from 'msw/node'
+import { handlers } from '@/mocks/handlers'
+import { clearOverrides, clearRequests } from '@/mocks/control'
+import { resetDb } from '@/mocks/db'
+import { resetPlatform } from '@/platform/seam'
+import { resetRouter } from '@/platform/router'
+import { closeAllToasts } from '@/platform/ui'
+import { unmountAll } from './helpers'
+
+export const server = setupServer(...handlers)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+afterEach(() => {
+  server.resetHandlers()
+  clearOverrides()
+  clearRequests()
+  resetDb()
+  resetPlatform()
+  resetRouter()
+  closeAllToasts()
+  localStorage.clear()
+  unmountAll()
+})
+afterAll(() => server.close())
