@@ -41,7 +41,10 @@ function files(keys) {
 function sum(set) {
   let js = 0
   let css = 0
-  for (const f of set) (f.endsWith('.css') ? (css += gzBytes(f)) : (js += gzBytes(f)))
+  for (const f of set) {
+    if (f.endsWith(".css")) css += gzBytes(f)
+    else js += gzBytes(f)
+  }
   return { js, css }
 }
 

@@ -1,0 +1,55 @@
+// The outside geocoders (not through myRequest): Tianditu's reverse geocoding of a point and the
+// AMap forward geocoding of an area name.
+import { config } from '@/config'
+import { request } from '@/platform/http'
+
+export interface ReverseResult {
+  /** the county's name */
+  county: string
+  /** Tianditu's county code, e.g. "156410922" */
+  countyCode: string
+  /** the 12-digit AreaCode made from it */
+  areaCode: string
+}
+
+/** Tianditu's county code without its first three characters, followed by "000000" */
+export function toAreaCode(countyCode: unknown): string {
+  return String(countyCode ?? '').slice(3) + '000000'
+}
+
+export class GeocodeError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'GeocodeError'
+  }
+}
+
+export async function reverseGeocode(longitude: number | string, latitude: number | string): Promise<ReverseResult> {
+  const res = await request({
+    url: `${config.tiandituBase}/geocoder`,
+    method: 'GET',
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { postStr: JSON.stringify({ lon: longitude, lat: latitude, ver: '1' }), type: 'geocode', tk: config.tiandituToken },
+  })
+  const comp = (res.data as { result?: { addressComponent?: { county?: unknown; county_code?: unknown } } } | undefined)?.result
+    ?.addressComponent
+  if (res.status !== 200 || typeof comp?.county !== 'string' || !comp.county || typeof comp.county_code !== 'string' || comp.county_code.length < 4) {
+    throw new GeocodeError(`reverse geocoding answered ${res.status} without a county`)
+  }
+  return { county: comp.county, countyCode: comp.county_code, areaCode: toAreaCode(comp.county_code) }
+}
+
+/** AMap forward geocoding: the first result's point as texts, or an error */
+export async function amapGeocode(address: string): Promise<{ longitude: string; latitude: string }> {
+  const res = await request({
+    url: `${config.amapBase}/v3/geocode/geo`,
+    method: 'GET',
+    data: { key: config.amapKey, address },
+  })
+  const loc = (res.data as { geocodes?: { location?: unknown }[] } | undefined)?.geocodes?.[0]?.location
+  if (res.status !== 200 || typeof loc !== 'string' || !loc.includes(',')) {
+    throw new GeocodeError(`forward geocoding answered ${res.status} without a location`)
+  }
+  const [longitude, latitude] = loc.split(',')
+  return { longitude: longitude!, latitude: latitude! }
+}

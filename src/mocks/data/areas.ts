@@ -1,0 +1,139 @@
+// The demo area tree (province, city, county; 12-digit codes) with a point for each county, shared
+// by the area endpoints and the two geocoders.
+
+export interface DemoArea {
+  code: string
+  name: string
+  /** initial letter of the name's pinyin, for the picker's headings */
+  firstLetter: string
+  parent: string
+  /** longitude, latitude of the seat */
+  point?: [number, number]
+  children?: DemoArea[]
+}
+
+type Row = [code: string, name: string, letter: string, point?: [number, number]]
+
+function build(parent: string, rows: Row[], kids: Record<string, DemoArea[]> = {}): DemoArea[] {
+  return rows.map(([code, name, firstLetter, point]) => ({ code, name, firstLetter, parent, point, children: kids[code] }))
+}
+
+const puyang = build('410900000000', [
+  ['410902000000', '华龙区', 'H', [115.0744, 35.7773]],
+  ['410922000000', '清丰县', 'Q', [115.1041, 35.8853]],
+  ['410923000000', '南乐县', 'N', [115.2043, 36.0751]],
+  ['410926000000', '范县', 'F', [115.5041, 35.8519]],
+  ['410927000000', '台前县', 'T', [115.8717, 35.9696]],
+  ['410928000000', '濮阳县', 'P', [115.0296, 35.7128]],
+])
+const anyang = build('410500000000', [
+  ['410502000000', '文峰区', 'W', [114.3570, 36.0905]],
+  ['410523000000', '汤阴县', 'T', [114.3572, 35.9249]],
+  ['410526000000', '滑县', 'H', [114.5193, 35.5751]],
+  ['410527000000', '内黄县', 'N', [114.9016, 35.9717]],
+])
+const pingdingshan = build('410400000000', [
+  ['410402000000', '新华区', 'X', [113.2939, 33.7374]],
+  ['410421000000', '宝丰县', 'B', [113.0549, 33.8684]],
+])
+const handan = build('130400000000', [
+  ['130402000000', '邯山区', 'H', [114.4842, 36.6000]],
+  ['130425000000', '大名县', 'D', [115.1476, 36.2856]],
+  ['130434000000', '魏县', 'W', [114.9388, 36.3598]],
+])
+const shijiazhuang = build('130100000000', [
+  ['130102000000', '长安区', 'C', [114.5393, 38.0367]],
+  ['130105000000', '新华区', 'X', [114.4634, 38.0510]],
+])
+const liaocheng = build('371500000000', [
+  ['371502000000', '东昌府区', 'D', [115.9880, 36.4345]],
+  ['371521000000', '阳谷县', 'Y', [115.7914, 36.1142]],
+  ['371526000000', '高唐县', 'G', [116.2305, 36.8465]],
+])
+
+const henanCities = build(
+  '410000000000',
+  [
+    ['410400000000', '平顶山市', 'P'],
+    ['410500000000', '安阳市', 'A'],
+    ['410900000000', '濮阳市', 'P'],
+  ],
+  { '410900000000': puyang, '410500000000': anyang, '410400000000': pingdingshan },
+)
+const hebeiCities = build(
+  '130000000000',
+  [
+    ['130100000000', '石家庄市', 'S'],
+    ['130400000000', '邯郸市', 'H'],
+  ],
+  { '130400000000': handan, '130100000000': shijiazhuang },
+)
+const shandongCities = build('370000000000', [['371500000000', '聊城市', 'L']], { '371500000000': liaocheng })
+
+export const provinces: DemoArea[] = build(
+  '0',
+  [
+    ['130000000000', '河北省', 'H'],
+    ['370000000000', '山东省', 'S'],
+    ['410000000000', '河南省', 'H'],
+  ],
+  { '410000000000': henanCities, '130000000000': hebeiCities, '370000000000': shandongCities },
+)
+
+const byCode = new Map<string, DemoArea>()
+;(function index(list: DemoArea[]) {
+  for (const a of list) {
+    byCode.set(a.code, a)
+    if (a.children) index(a.children)
+  }
+})(provinces)
+
+export function areaByCode(code: string): DemoArea | undefined {
+  return byCode.get(code)
+}
+
+/** the children of an area; "0" gives the provinces */
+export function childrenOf(code: string): DemoArea[] {
+  if (code === '0' || code === '') return provinces
+  return byCode.get(code)?.children ?? []
+}
+
+export function counties(): DemoArea[] {
+  return [...byCode.values()].filter((a) => a.point)
+}
+
+/** the county whose seat is nearest a point */
+export function nearestCounty(lon: number, lat: number): DemoArea {
+  let best = counties()[0]!
+  let bestD = Infinity
+  for (const c of counties()) {
+    const d = (c.point![0] - lon) ** 2 + (c.point![1] - lat) ** 2
+    if (d < bestD) {
+      bestD = d
+      best = c
+    }
+  }
+  return best
+}
+
+/** the full name of an area: "河南省濮阳市清丰县" */
+export function fullName(a: DemoArea): string {
+  const names: string[] = []
+  let cur: DemoArea | undefined = a
+  while (cur) {
+    names.unshift(cur.name)
+    cur = byCode.get(cur.parent)
+  }
+  return names.join('')
+}
+
+export function areaByFullName(text: string): DemoArea | undefined {
+  let best: DemoArea | undefined
+  for (const a of byCode.values()) {
+    const full = fullName(a)
+    if (text === full || text.endsWith(full) || text === a.name) {
+      if (!best || fullName(best).length < full.length) best = a
+    }
+  }
+  return best
+}
