@@ -39,17 +39,24 @@ export async function reverseGeocode(longitude: number | string, latitude: numbe
   return { county: comp.county, countyCode: comp.county_code, areaCode: toAreaCode(comp.county_code) }
 }
 
-/** AMap forward geocoding: the first result's point as texts, or an error */
-export async function amapGeocode(address: string): Promise<{ longitude: string; latitude: string }> {
+/**
+ * AMap forward geocoding: the first result's point as texts, or an error. `city` (a city's name or
+ * adcode) keeps the search inside that city; without it the whole country is searched. The
+ * query values go out percent-encoded.
+ */
+export async function amapGeocode(address: string, city?: string): Promise<{ longitude: string; latitude: string }> {
   const res = await request({
     url: `${config.amapBase}/v3/geocode/geo`,
     method: 'GET',
-    data: { key: config.amapKey, address },
+    data: { key: config.amapKey, address, city: city || undefined },
   })
   const loc = (res.data as { geocodes?: { location?: unknown }[] } | undefined)?.geocodes?.[0]?.location
   if (res.status !== 200 || typeof loc !== 'string' || !loc.includes(',')) {
     throw new GeocodeError(`forward geocoding answered ${res.status} without a location`)
   }
-  const [longitude, latitude] = loc.split(',')
-  return { longitude: longitude!, latitude: latitude! }
+  const [longitude = '', latitude = ''] = loc.split(',').map((s) => s.trim())
+  if (!Number.isFinite(Number.parseFloat(longitude)) || !Number.isFinite(Number.parseFloat(latitude))) {
+    throw new GeocodeError('forward geocoding answered a location that is not a point')
+  }
+  return { longitude, latitude }
 }

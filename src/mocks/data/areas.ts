@@ -127,9 +127,11 @@ export function fullName(a: DemoArea): string {
   return names.join('')
 }
 
-export function areaByFullName(text: string): DemoArea | undefined {
+/** the area a text names (its full name, a tail of one, or its own name); `within`: a code prefix */
+export function areaByFullName(text: string, within = ''): DemoArea | undefined {
   let best: DemoArea | undefined
   for (const a of byCode.values()) {
+    if (!a.code.startsWith(within)) continue
     const full = fullName(a)
     if (text === full || text.endsWith(full) || text === a.name) {
       if (!best || fullName(best).length < full.length) best = a

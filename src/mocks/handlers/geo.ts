@@ -11,6 +11,13 @@ function parse<T>(text: string | null): T | null {
   }
 }
 
+/** the code prefix of AMap's `city` (an adcode such as "130100", or an area's name); '' for all */
+function cityPrefix(city: string): string {
+  if (!city) return ''
+  const code = /^\d{6}$/.test(city) ? city + '000000' : areaByFullName(city)?.code
+  return code ? code.replace(/(00)+$/, '') : '-'
+}
+
 export default [
   http.get(`${config.tiandituBase}/geocoder`, ({ request }) => {
     const url = new URL(request.url)
@@ -38,8 +45,10 @@ export default [
   }),
 
   http.get(`${config.amapBase}/v3/geocode/geo`, ({ request }) => {
-    const address = new URL(request.url).searchParams.get('address') ?? ''
-    const a = areaByFullName(address)
+    const params = new URL(request.url).searchParams
+    if (!params.get('key')) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+    const address = params.get('address') ?? ''
+    const a = areaByFullName(address, cityPrefix(params.get('city') ?? ''))
     const point = a?.point ?? counties().find((c) => c.code.startsWith(a?.code.replace(/0+$/, '') ?? '-'))?.point
     if (!point) return HttpResponse.json({ status: '1', info: 'OK', count: '0', geocodes: [] })
     return HttpResponse.json({
