@@ -5,6 +5,8 @@ import { resetDb } from './db'
 import { handlers } from './handlers'
 import { back, open, relaunch, replace, stack } from '@/platform/router'
 import { setPlatform, type Services } from '@/platform/seam'
+import { off, on } from '@/platform/events'
+import { appStore, type AppState } from '@/store'
 
 declare global {
   interface Window {
@@ -16,6 +18,9 @@ declare global {
       resetDb: typeof resetDb
       router: { open: typeof open; replace: typeof replace; relaunch: typeof relaunch; back: typeof back; stack: typeof stack }
       setPlatform: typeof setPlatform
+      /** a copy of the store's state */
+      store: () => AppState
+      events: { on: typeof on; off: typeof off }
     }
     /** device services an end-to-end test replaces before the app starts */
     __DEMO_PLATFORM__?: Partial<Services>
@@ -33,6 +38,8 @@ export async function startDemoBackend(): Promise<void> {
     resetDb,
     router: { open, replace, relaunch, back, stack },
     setPlatform,
+    store: () => ({ ...appStore().$state }),
+    events: { on, off },
   }
   if (window.__DEMO_OVERRIDES__?.length) override(...window.__DEMO_OVERRIDES__)
   if (window.__DEMO_PLATFORM__) setPlatform(window.__DEMO_PLATFORM__)
