@@ -6,6 +6,7 @@ import { installGlobals } from '@/globals'
 import { override, requests } from '@/mocks/control'
 import { pinia } from '@/store'
 import { storage } from '@/platform/storage'
+import { setPlatform } from '@/platform/seam'
 import { server } from '../../setup'
 import { settle, signIn } from '../../helpers'
 
@@ -107,6 +108,56 @@ describe('home tab refresh', () => {
     expect(w.findAll('.home-card')).toHaveLength(0)
     expect(w.find('.home-head').exists()).toBe(true)
     if (toast) expect(document.body.textContent).toContain(toast)
+  })
+})
+
+describe('home tab start and scanner pop-ups', () => {
+  it('1000 ms after creation it stores "statusBarHeight" and refreshes with the area stored by then', async () => {
+    setPlatform({ system: { info: () => ({ statusBarHeight: 24, screenWidth: 390, screenHeight: 844, windowWidth: 390, windowHeight: 844, platform: 'android' }), appInfo: () => ({ versionName: '1', versionCode: 1 }) } })
+    storage.set('location', '410922000000')
+    const { w } = mountHome()
+    await settle()
+    expect(requests(FEED)).toEqual([])
+    storage.set('location', '410926000000')
+    await new Promise((r) => setTimeout(r, 1100))
+    await settle()
+    expect(storage.get('statusBarHeight')).toBe(24)
+    expect(requests(FEED)[0]!.query.countyCode).toBe('410926000000')
+    expect(w.emitted('Shoplen')).toHaveLength(1)
+  })
+
+  it('explains the camera while its question is open, and the storage after it', async () => {
+    const answers: ((a: 1 | 0 | -1) => void)[] = []
+    const asked: string[] = []
+    setPlatform({
+      permission: {
+        request: (name) => new Promise((resolve) => (asked.push(name), answers.push(resolve))),
+        openSettings: () => {},
+      },
+      scan: { scan: async () => null },
+    })
+    const { w } = mountHome()
+    await w.find('.home-menu-btn').trigger('click')
+    await w.find('.home-menu-item').trigger('click')
+    await settle()
+    expect(w.find('.home-menu-layer').exists()).toBe(false)
+    expect(document.body.textContent).toContain('相机权限使用说明')
+    expect(document.body.textContent).toContain('我们需要您的相机权限，将用于扫码、拍照上传服务。')
+    expect(asked).toEqual(['android.permission.CAMERA'])
+    answers[0]!(1)
+    await settle()
+    expect(asked).toEqual(['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'])
+    expect(document.body.textContent).toContain('存储权限使用说明')
+    answers[1]!(1)
+    await settle()
+    expect(storage.get('CAMERA')).toBe(1)
+    expect(storage.get('STORAGE')).toBe(1)
+    // both answered 1: the next scan asks again without a pop-up
+    await w.find('.home-menu-btn').trigger('click')
+    await w.find('.home-menu-item').trigger('click')
+    await settle()
+    expect(asked).toHaveLength(3)
+    expect([...document.querySelectorAll('.van-popup')].some((p) => (p as HTMLElement).style.display !== 'none')).toBe(false)
   })
 })
 
