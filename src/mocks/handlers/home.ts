@@ -1,0 +1,35 @@
+// The home tab's endpoints: banners, plates, the recommended feed, the unread count and the
+// bar-code look-up.
+import { http } from 'msw'
+import { fieldsOf, ok, okResult, pageOf, unauthorized, userOf } from '../respond'
+import { banners, barcodes, feed, plates } from '../data/home'
+
+export default [
+  http.get('*/api/system/bannerManage/bannerInfo/queryByShowPosition', () => ok(banners())),
+
+  http.get('*/api/admin/app/getPlateDiamondList', () => ok(plates())),
+
+  http.get('*/api/product/app/commodityRecommendation', async ({ request }) => {
+    const f = await fieldsOf(request)
+    const size = Number(f.size) || 10
+    const current = Number(f.current) || 1
+    const { rows, pages, total } = pageOf(feed(), current, size)
+    return ok({ records: rows, total, pages, current, size })
+  }),
+
+  // unread counts by message type; the home tab's dot adds them up
+  http.get('*/api/admin/app/msg/getMsgUnreadNum', ({ request }) => {
+    if (!userOf(request)) return unauthorized()
+    return ok([
+      { msgType: 1, unReadNum: 2 },
+      { msgType: 2, unReadNum: 0 },
+      { msgType: 3, unReadNum: 1 },
+    ])
+  }),
+
+  http.post('*/api/app/product/getProductByBarCode', ({ request }) => {
+    const code = new URL(request.url).searchParams.get('barCode') ?? ''
+    const hit = barcodes().find((b) => b.barCode === code)
+    return okResult(hit ? { skuId: hit.skuId, proName: hit.proName, isUp: hit.isUp, barCode: hit.barCode } : null)
+  }),
+]
