@@ -2,7 +2,6 @@
 // restart. Every way the update can fail ends in a message the user dismisses, with nothing left
 // blocking the screen; a forced update then quits the app.
 import { ref } from 'vue'
-import DOMPurify from 'dompurify'
 import { config } from '@/config'
 import { myRequest, type DataEnvelope } from '@/common/myRequest'
 import { download } from '@/platform/http'
@@ -19,6 +18,17 @@ export interface AppVersion {
   versionDescription?: string
   fileAddress?: string
   mandatoryUpdates?: string | number
+}
+
+/** the description as HTML that is safe to show; the cleaner is loaded only when it is needed */
+async function cleanHtml(html: string): Promise<string> {
+  try {
+    const { default: DOMPurify } = await import('dompurify')
+    return DOMPurify.sanitize(html)
+  } catch (e) {
+    console.error('TabBar: the description cannot be shown:', (e as Error)?.message)
+    return ''
+  }
 }
 
 export type UpdateView = 'none' | 'offer' | 'progress'
@@ -56,7 +66,8 @@ export function useVersionCheck() {
     }
     versionCode = versionCodeOf(d.version)
     versionNumber.value = d.versionNumber == null ? '' : String(d.versionNumber)
-    description.value = DOMPurify.sanitize(typeof d.versionDescription === 'string' ? d.versionDescription : '')
+    description.value = await cleanHtml(typeof d.versionDescription === 'string' ? d.versionDescription : '')
+    if (!alive) return
     fileAddress.value = typeof d.fileAddress === 'string' ? d.fileAddress : ''
     forced.value = String(d.mandatoryUpdates ?? '') === '1'
     found.value = true
