@@ -151,8 +151,15 @@ export interface DownloadResult {
   blob: Blob | null
 }
 
-/** Downloads a file, reporting progress in whole percent (0-100) when the size is known. */
-export async function download(url: string, onProgress?: (percent: number) => void, timeout = config.timeout): Promise<DownloadResult> {
+/**
+ * Downloads a file, reporting progress in whole percent (0-100) when the size is known, with the
+ * bytes written so far and the bytes expected (0 when the answer does not announce its size).
+ */
+export async function download(
+  url: string,
+  onProgress?: (percent: number, written: number, expected: number) => void,
+  timeout = config.timeout,
+): Promise<DownloadResult> {
   return withTimeout(timeout, async (signal) => {
     const res = await fetch(absolute(url), { signal })
     if (res.status !== 200 || !res.body) return { status: res.status, blob: null }
@@ -165,9 +172,9 @@ export async function download(url: string, onProgress?: (percent: number) => vo
       if (done) break
       chunks.push(value)
       got += value.byteLength
-      if (total > 0) onProgress?.(Math.min(100, Math.floor((got / total) * 100)))
+      if (total > 0) onProgress?.(Math.min(100, Math.floor((got / total) * 100)), got, total)
     }
-    onProgress?.(100)
+    onProgress?.(100, got, total > 0 ? total : got)
     return { status: 200, blob: new Blob(chunks as BlobPart[]) }
   })
 }

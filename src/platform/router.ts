@@ -59,6 +59,11 @@ const appService = defineService('app', {
   },
 })
 
+/** leaves the app (a refused forced update, the back press on the entry screen) */
+export function quitApp(): void {
+  appService().quit()
+}
+
 let nextId = 1
 const entries = shallowReactive<StackEntry[]>([])
 /** the entry on top, for the page host to decide what shows */
@@ -230,7 +235,7 @@ export function backPress(): 'handled' | 'back' | 'quit' {
     back(1)
     return 'back'
   }
-  appService().quit()
+  quitApp()
   return 'quit'
 }
 
