@@ -30,6 +30,27 @@ test.describe('the web-view bridge', () => {
     }
   })
 
+  test('an answer that is ready after the page has moved to another origin is not delivered', async ({ page, baseURL }, info) => {
+    const other = await startOtherOrigin(EXTRA_PORT + info.workerIndex)
+    try {
+      await startApp(page)
+      const frame = await openBridge(page, `${new URL(baseURL!).origin}/demo-bridge.html`)
+      await frame.getByRole('button', { name: '微信支付' }).click()
+      const dialog = page.locator('.van-dialog:visible')
+      await expect(dialog).toBeVisible()
+      // while the payment sheet is up, the page inside the web view goes to another site
+      await frame.locator('body').evaluate((_b, url) => void (location.href = url), `${other.origin}/demo-bridge.html`)
+      await expect(frame.locator('#href')).toHaveText(`${other.origin}/demo-bridge.html`)
+      await dialog.getByRole('button', { name: '支付成功' }).click()
+      await expect(dialog).toBeHidden()
+      await frame.getByRole('button', { name: '取系统信息' }).click()
+      await expect(answers(frame)).toHaveCount(1)
+      await expect(answers(frame).first()).not.toContainText('requestPayment')
+    } finally {
+      await other.close()
+    }
+  })
+
   test('loads a PlateLink address with "?", "&" and "#" exactly', async ({ page, baseURL }) => {
     await startApp(page)
     const address = `${new URL(baseURL!).origin}/demo-bridge.html?x=1&y=2#z`
@@ -101,7 +122,7 @@ test.describe('the advert notice page', () => {
       title: '春耕特惠',
       object: {
         content:
-          '<p>直降 <b>15%</b></p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2<\/script><a href="javascript:window.__pwned=3">看详情</a>',
+          '<p>直降 <b>15%</b></p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">看详情</a>',
       },
     }
     await page.evaluate((d) => window.__demo!.router.open('/pages/Bootpage/Notice', { data: d }), JSON.stringify(ad))
