@@ -67,6 +67,17 @@ describe('the web-view bridge screen', () => {
     expect(views).toEqual([])
   })
 
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd'])(
+    'loads no page from %s',
+    async (route) => {
+      await mountStack([BRIDGE, { data: JSON.stringify({ route, plateName: '活动' }) }])
+      await until(() => toastText() !== '')
+      expect(toastText()).toBe('页面地址无效')
+      expect(document.querySelector('iframe')).toBeNull()
+      expect(topPage()!.textContent).toContain('页面无法打开')
+    },
+  )
+
   it('serves the messages of its page and closes its web view when it goes', async () => {
     const views = fakeWebView()
     signIn()
