@@ -1,8 +1,26 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+
+// The demo serves the platform's agreement pages itself (public-demo/<name>.html) at the paths the
+// real API host has them under, which carry no file extension.
+function demoAgreementPages(): Plugin {
+  const paths = new Set(['/mallhlb', '/policy', '/sign'])
+  const rewrite: Connect.NextHandleFunction = (req, _res, next) => {
+    const url = req.url ?? ''
+    const q = url.indexOf('?')
+    const path = q < 0 ? url : url.slice(0, q)
+    if (paths.has(path)) req.url = path + '.html' + (q < 0 ? '' : url.slice(q))
+    next()
+  }
+  return {
+    name: 'demo-agreement-pages',
+    configureServer: (server) => void server.middlewares.use(rewrite),
+    configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+  }
+}
 
 // Without VITE_API_BASE the app talks to the in-memory demo backend (src/mocks); with it, the
 // mocks are left out of the bundle entirely.
@@ -15,6 +33,7 @@ export default defineConfig(({ mode }) => {
     define: { __DEMO__: JSON.stringify(demo) },
     plugins: [
       vue(),
+      ...(demo ? [demoAgreementPages()] : []),
       Components({ resolvers: [VantResolver()], dts: false }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
