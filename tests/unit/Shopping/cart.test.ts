@@ -279,6 +279,23 @@ describe('cart modes', () => {
 })
 
 describe('cart quantities on screen', () => {
+  it('sends one update per line at a time, the last with the latest quantity', async () => {
+    signIn()
+    pages([group('水果', [{ name: '苹果', lines: [line(1, { productNum: 1 })] }])])
+    override({ path: '/product/shoppingCart/update', body: { code: 200, msg: 'ok', data: null } })
+    override({ path: '/product/shoppingCart/update', times: 1, delay: 200, body: { code: 200, msg: 'ok', data: null } })
+    const root = await mountCart()
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+    for (let i = 0; i < 3; i++) {
+      await tap(root.querySelector('.qty-plus'))
+      await wait(70)
+    }
+    await wait(250)
+    await settle()
+    expect(requests('/product/shoppingCart/update').map((r) => (r.body as { productNum: number }).productNum)).toEqual([2, 4])
+    expect(root.querySelector<HTMLInputElement>('.qty-input')!.value).toBe('4')
+  })
+
   it('a refused update shows the message and reloads the list to what the server holds', async () => {
     signIn()
     pages([group('水果', [{ name: '苹果', lines: [line(1, { productNum: 2 })] }])], [])

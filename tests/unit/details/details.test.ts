@@ -131,6 +131,23 @@ describe('product detail: the sheet buttons', () => {
     expect(stack().at(-1)).toEqual({ route: '/pages/login/login', query: { type: 0 } })
   })
 
+  it('before the SKUs come the specification row asks to wait, and the bar opens an empty sheet', async () => {
+    signIn()
+    override(
+      { path: '/product/app/queryProductDetailById', body: { code: 200, msg: 'ok', data: product } },
+      { path: '/product/app/queryProductSkuDetail', delay: 'infinite' },
+    )
+    const page = await openDetail()
+    expect(text(page.querySelector('.detail-spec'))).toBe('规格0种规格/型号可选')
+    await tap(page.querySelector('.detail-spec'))
+    expect(toastText()).toBe('加载中请稍后')
+    await tap(page.querySelector('.detail-bar-buy'))
+    const sheet = document.querySelector('.sku-sheet')!
+    expect(sheet.querySelectorAll('.sku-row')).toHaveLength(0)
+    await tap(sheet.querySelector('.sku-btn-buy'))
+    expect(toastText()).toBe('您未选择任何商品')
+  })
+
   it('signed in with nothing chosen says so', async () => {
     signIn()
     answers([sku(1, [1, 0, 0], 5)])
