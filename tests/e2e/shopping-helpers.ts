@@ -51,10 +51,21 @@ export function cartGroup(type: string, products: { name: string; lines: unknown
   return { productType: type, productList: products.map((p) => ({ proName: p.name, skuList: p.lines })) }
 }
 
-/** the cart answers these pages in order, then empty pages */
+/**
+ * The cart answers these pages by their number, then empty pages. Matched by `current` rather than
+ * used up in turn, so the tab host's own cart tab (which loads page 1 when it starts) takes nothing
+ * from the screen under test.
+ */
 export function cartPages(...pages: unknown[][]): MockOverride[] {
   return [
-    ...pages.map((records) => ({ path: PAGE_PATH, times: 1, body: { code: 200, msg: 'ok', data: { records } } })),
+    ...pages.map((records, i) => ({ path: PAGE_PATH, query: { current: i + 1 }, body: { code: 200, msg: 'ok', data: { records } } })),
     { path: PAGE_PATH, body: { code: 200, msg: 'ok', data: { records: [] } } },
   ]
+}
+
+/** how many times each page of the cart was asked for, by page number */
+export function pagesAsked(requests: { query: Record<string, string> }[]): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (const r of requests) out[r.query.current!] = (out[r.query.current!] ?? 0) + 1
+  return out
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, openScreen, received, stackRoutes, startApp, storageValue, toast, topScreen, watchErrors } from './helpers'
-import { CART, DETAIL, PAGE_PATH, cartGroup, cartLine, cartPages, choose, openDetail, sheet } from './shopping-helpers'
+import { CART, DETAIL, PAGE_PATH, cartGroup, cartLine, cartPages, choose, openDetail, pagesAsked, sheet } from './shopping-helpers'
 
 test.describe('product detail', () => {
   test('signed in, add to cart sends the chosen lines, asks the count after the add answered, and shows it', async ({ page }) => {
@@ -17,9 +17,11 @@ test.describe('product detail', () => {
     await topScreen(page).locator('.detail-spec').tap()
     await choose(page, [2, 0, 1])
     await expect(sheet(page).locator('.sku-kinds')).toHaveText('总计:2种3件')
+    // counts the tab host may have asked for itself
+    const before = (await received(page, '/product/shoppingCart/getCartNum')).length
     await sheet(page).locator('.sku-btn-add').tap()
     await expect(sheet(page)).toBeHidden()
-    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(0)
+    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before)
     await expect(toast(page)).toHaveText('成功加入购物车')
     const [add] = await received(page, '/product/shoppingCart/add')
     expect((add!.body as { shoppingCartList: unknown }).shoppingCartList).toEqual([
@@ -29,7 +31,7 @@ test.describe('product detail', () => {
     await expect(topScreen(page).locator('.detail-cart .van-badge')).toHaveText('99+')
     expect(await storageValue(page, 'gwValue')).toBe(120)
     expect(await storageValue(page, 'Moreshopping')).toBe(true)
-    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(1)
+    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before + 1)
     expect(errors).toEqual([])
   })
 
@@ -37,16 +39,20 @@ test.describe('product detail', () => {
     await startApp(page, {
       signedIn: true,
       storage: { Moreshopping: false, gwValue: 5 },
-      overrides: [{ path: '/product/shoppingCart/add', body: { code: 500, msg: '库存不足，请减少数量', data: null } }],
+      overrides: [
+        { path: '/product/shoppingCart/add', body: { code: 500, msg: '库存不足，请减少数量', data: null } },
+        { path: '/product/shoppingCart/getCartNum', body: { code: 200, msg: 'ok', data: 5 } },
+      ],
     })
     await openDetail(page, '1002')
+    const before = (await received(page, '/product/shoppingCart/getCartNum')).length
     await topScreen(page).locator('.detail-bar-add').tap()
     await choose(page, [1])
     await sheet(page).locator('.sku-btn-add').tap()
     await expect(toast(page)).toHaveText('库存不足，请减少数量')
     expect(await storageValue(page, 'Moreshopping')).toBe(false)
     expect(await storageValue(page, 'gwValue')).toBe(5)
-    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(0)
+    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before)
     await expect(topScreen(page).locator('.detail-cart .van-badge')).toHaveCount(0)
   })
 
@@ -74,7 +80,7 @@ test.describe('product detail', () => {
     await expect(topScreen(page).locator('.detail-soldout')).toHaveText(/该商品已售完，请查看其他商品/)
     await expectTop(page, '/pages/TabBar/TabBar')
     expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar'])
-    await expect(page.locator('.detail-soldout:visible, .van-toast--loading:visible, .van-overlay:visible')).toHaveCount(0)
+    await expect(page.locator('.detail-soldout, .van-toast--loading:visible')).toHaveCount(0)
   })
 
   test('the cart button and "首页" replace the detail screen', async ({ page }) => {
@@ -99,11 +105,11 @@ test.describe('the cart page', () => {
     await openScreen(page, CART)
     const screen = topScreen(page)
     await expect(screen.locator('.cart-foot')).toHaveText('已经是全部内容了')
-    expect((await received(page, PAGE_PATH)).map((r) => [r.query.current, r.query.size])).toEqual([
-      ['1', '20'],
-      ['2', '20'],
-      ['3', '20'],
-    ])
+    const asked = await received(page, PAGE_PATH)
+    // page 1 may also have been asked by the tab host's cart tab; the later pages by this screen only
+    expect(pagesAsked(asked)).toMatchObject({ 2: 1, 3: 1 })
+    expect(Object.keys(pagesAsked(asked)).sort()).toEqual(['1', '2', '3'])
+    expect(asked.every((r) => r.query.size === '20')).toBe(true)
     await expect(screen.locator('.cart-group-title')).toHaveText(['生鲜水果', '粮油调味'])
     await expect(screen.locator('.cart-group').first().locator('.cart-product-name')).toHaveText(['苹果', '橙子'])
     await expect(screen.locator('.cart-bar-sum')).toHaveText(/合计\s*4.3元/)

@@ -60,6 +60,18 @@ async function tap(el: Element | null | undefined): Promise<void> {
   ;(el as HTMLElement).click()
   await settle(4)
 }
+/** scrolls the cart's list away from its bottom and back (happy-dom measures nothing: stub the sizes) */
+async function reachBottom(root: HTMLElement): Promise<void> {
+  const el = root.querySelector('.cart-scroll') as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 })
+  for (const top of [0, 500]) {
+    el.scrollTop = top
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: top, writable: true })
+    el.dispatchEvent(new Event('scroll'))
+  }
+  await settle(6)
+}
 const bottomButton = (root: HTMLElement) => root.querySelector('.cart-bar-btn')
 const headerButton = (root: HTMLElement) => root.querySelector('.cart-edit')
 
@@ -132,6 +144,11 @@ describe('cart pages', () => {
       [group('水果', [{ name: '梨', lines: [line(3)] }]), group('饮料', [{ name: '可乐', lines: [line(4)] }])],
     )
     const root = await mountCart()
+    await reachBottom(root)
+    // a short page does not end the list: the next bottom asks once more
+    expect(text(root.querySelector('.cart-foot'))).toBe('')
+    await reachBottom(root)
+    await reachBottom(root)
     expect(requests(PAGE).map((r) => r.query.current)).toEqual(['1', '2', '3'])
     expect(requests(PAGE).every((r) => r.query.size === '20')).toBe(true)
     const titles = [...root.querySelectorAll('.cart-group')].map((g) => [text(g.querySelector('.cart-group-title')), [...g.querySelectorAll('.cart-product-name')].map(text)])
@@ -165,9 +182,10 @@ describe('cart pages', () => {
     override({ path: PAGE, times: 1, body: { code: 500, msg: '服务繁忙', data: null } })
     override({ path: PAGE, times: 1, body: envelope([group('水果', [{ name: '苹果', lines: [line(1)] }])]) })
     const root = await mountCart()
+    await reachBottom(root)
     expect(toastText()).toBe('服务繁忙')
-    root.querySelector('.cart-scroll')!.dispatchEvent(new Event('scroll'))
-    await settle(6)
+    await reachBottom(root)
+    await reachBottom(root)
     expect(requests(PAGE).map((r) => r.query.current)).toEqual(['1', '2', '2'])
     expect(text(root.querySelector('.cart-foot'))).toBe('已经是全部内容了')
   })
@@ -315,13 +333,13 @@ describe('cart quantities on screen', () => {
 describe('the cart page', () => {
   it('has a back arrow as a page and none as a tab', async () => {
     signIn()
-    await mountStack(['/pages/TabBar/TabBar'], ['/pages/Shopping/Shopping'])
+    await mountStack(['/pages/test/test'], ['/pages/Shopping/Shopping'])
     for (let i = 0; i < 100 && !topPage()?.querySelector('.cart'); i++) await new Promise((r) => setTimeout(r, 20))
     await settle()
     const page = topPage()!
     expect(page.querySelector('.cart-back')).not.toBeNull()
     await tap(page.querySelector('.cart-back'))
-    expect(stack().map((s) => s.route)).toEqual(['/pages/TabBar/TabBar'])
+    expect(stack().map((s) => s.route)).toEqual(['/pages/test/test'])
     const tab = await mountCart()
     expect(tab.querySelector('.cart-back')).toBeNull()
   })

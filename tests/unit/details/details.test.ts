@@ -45,7 +45,7 @@ function answers(skus: unknown[], detail: Record<string, unknown> = product): vo
 
 /** waits until the lazy screen has rendered and its first answers have come */
 async function openDetail(): Promise<HTMLElement> {
-  await mountStack(['/pages/TabBar/TabBar'], [DETAIL, { proId: '7001' }])
+  await mountStack(['/pages/test/test'], [DETAIL, { proId: '7001' }])
   for (let i = 0; i < 100 && !topPage()?.querySelector('.detail'); i++) await new Promise((r) => setTimeout(r, 20))
   await settle()
   return topPage()!
