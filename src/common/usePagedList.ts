@@ -16,6 +16,8 @@ export type PageFetcher<T> = (page: number, size: number) => Promise<PageAnswer<
 export interface PagedListOptions {
   /** rows a page (10 unless the screen says otherwise) */
   size?: number
+  /** what ends the list: an empty or short page, or `pages` reached (default); or an empty page only */
+  endOn?: 'short' | 'empty'
 }
 
 export interface PagedList<T> {
@@ -38,6 +40,7 @@ export interface PagedList<T> {
 
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
   const size = options.size ?? 10
+  const emptyOnly = options.endOn === 'empty'
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PageStatus>('idle')
   const page = ref(0)
@@ -66,7 +69,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     replaceOnNext = false
     refreshing.value = false
     page.value = want
-    const end = got.length === 0 || got.length < size || (Number.isFinite(pages) && pages > 0 && want >= pages)
+    const end = emptyOnly
+      ? got.length === 0
+      : got.length === 0 || got.length < size || (Number.isFinite(pages) && pages > 0 && want >= pages)
     status.value = end ? 'done' : 'idle'
   }
 

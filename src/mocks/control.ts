@@ -20,6 +20,8 @@ export interface MockOverride {
   network?: boolean
   /** how many requests it answers before it is used up (all when absent) */
   times?: number
+  /** only requests whose query holds these fields (e.g. one page of a list: { current: 2 }) */
+  query?: Record<string, string | number>
 }
 
 export interface RecordedRequest {
@@ -89,8 +91,9 @@ async function record(request: Request, url: URL): Promise<void> {
   })
 }
 
-function matches(o: MockOverride, method: string, path: string, full: string): boolean {
+function matches(o: MockOverride, method: string, path: string, full: string, search: URLSearchParams): boolean {
   if (o.method && o.method.toUpperCase() !== method) return false
+  if (o.query && Object.entries(o.query).some(([k, v]) => search.get(k) !== String(v))) return false
   if (o.match === 'prefix') return path.startsWith(o.path) || full.startsWith(o.path)
   return path === o.path || full === o.path
 }
@@ -101,7 +104,7 @@ export const controlHandler = http.all('*', async ({ request }) => {
   if (!isBackendCall(url)) return undefined
   await record(request, url)
   const path = stripApi(url.pathname)
-  const i = overrides.findIndex((o) => matches(o, request.method, path, url.pathname))
+  const i = overrides.findIndex((o) => matches(o, request.method, path, url.pathname, url.searchParams))
   if (i < 0) return undefined
   const o = overrides[i]!
   if (o.times !== undefined && --o.times <= 0) overrides.splice(i, 1)

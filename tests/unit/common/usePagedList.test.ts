@@ -40,6 +40,19 @@ describe('paged-list loader', () => {
     expect(n).toBe(asked)
   })
 
+  it('with endOn "empty", short pages and `pages` do not end the list; only an empty page does', async () => {
+    const answers = [{ rows: [0], pages: 1 }, [1], []]
+    let n = 0
+    const list = usePagedList<number>(async () => answers[n++] ?? [], { size: 2, endOn: 'empty' })
+    for (let i = 0; i < 2; i++) await list.loadMore()
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    expect(n).toBe(3)
+    expect(list.rows.value).toEqual([0, 1])
+  })
+
   it('a refresh drops the answer of a page asked for before it', async () => {
     const { calls, fetcher } = controlled<string>()
     const list = usePagedList(fetcher, { size: 2 })

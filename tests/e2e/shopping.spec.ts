@@ -1,0 +1,181 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, openScreen, received, stackRoutes, startApp, storageValue, toast, topScreen, watchErrors } from './helpers'
+import { CART, DETAIL, PAGE_PATH, cartGroup, cartLine, cartPages, choose, openDetail, pagesAsked, sheet } from './shopping-helpers'
+
+test.describe('product detail', () => {
+  test('signed in, add to cart sends the chosen lines, asks the count after the add answered, and shows it', async ({ page }) => {
+    const errors = watchErrors(page)
+    await startApp(page, {
+      signedIn: true,
+      storage: { Moreshopping: false },
+      overrides: [
+        { path: '/product/shoppingCart/add', delay: 600, body: { code: 200, msg: 'ok', data: null } },
+        { path: '/product/shoppingCart/getCartNum', body: { code: 200, msg: 'ok', data: 120 } },
+      ],
+    })
+    await openDetail(page, '1001')
+    await topScreen(page).locator('.detail-spec').tap()
+    await choose(page, [2, 0, 1])
+    await expect(sheet(page).locator('.sku-kinds')).toHaveText('总计:2种3件')
+    // counts the tab host may have asked for itself
+    const before = (await received(page, '/product/shoppingCart/getCartNum')).length
+    await sheet(page).locator('.sku-btn-add').tap()
+    await expect(sheet(page)).toBeHidden()
+    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before)
+    await expect(toast(page)).toHaveText('成功加入购物车')
+    const [add] = await received(page, '/product/shoppingCart/add')
+    expect((add!.body as { shoppingCartList: unknown }).shoppingCartList).toEqual([
+      { productId: 1001, productNum: 2, productSkuId: 100101, wholesaleState: 0, merchantId: 0 },
+      { productId: 1001, productNum: 1, productSkuId: 100103, wholesaleState: 0, merchantId: 0 },
+    ])
+    await expect(topScreen(page).locator('.detail-cart .van-badge')).toHaveText('99+')
+    expect(await storageValue(page, 'gwValue')).toBe(120)
+    expect(await storageValue(page, 'Moreshopping')).toBe(true)
+    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before + 1)
+    expect(errors).toEqual([])
+  })
+
+  test('a refused add shows the message and changes neither the count nor "Moreshopping"', async ({ page }) => {
+    await startApp(page, {
+      signedIn: true,
+      storage: { Moreshopping: false, gwValue: 5 },
+      overrides: [
+        { path: '/product/shoppingCart/add', body: { code: 500, msg: '库存不足，请减少数量', data: null } },
+        { path: '/product/shoppingCart/getCartNum', body: { code: 200, msg: 'ok', data: 5 } },
+      ],
+    })
+    await openDetail(page, '1002')
+    const before = (await received(page, '/product/shoppingCart/getCartNum')).length
+    await topScreen(page).locator('.detail-bar-add').tap()
+    await choose(page, [1])
+    await sheet(page).locator('.sku-btn-add').tap()
+    await expect(toast(page)).toHaveText('库存不足，请减少数量')
+    expect(await storageValue(page, 'Moreshopping')).toBe(false)
+    expect(await storageValue(page, 'gwValue')).toBe(5)
+    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before)
+    await expect(topScreen(page).locator('.detail-cart .van-badge')).toHaveCount(0)
+  })
+
+  test('signed out, the sheet buttons and the favourite open the login screen with type 0', async ({ page }) => {
+    await startApp(page)
+    await openDetail(page, '1001')
+    expect(await received(page, '/admin/favorite')).toHaveLength(0)
+    await topScreen(page).locator('.detail-bar-buy').tap()
+    await sheet(page).locator('.sku-btn-buy').tap()
+    await expectTop(page, '/pages/login/login')
+    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ type: 0 })
+    await page.goBack()
+    await expectTop(page, DETAIL)
+    // the sheet is still open over the detail: a back press closes it first
+    await page.goBack()
+    await expect(sheet(page)).toBeHidden()
+    await topScreen(page).locator('.detail-fav').tap()
+    await expectTop(page, '/pages/login/login')
+    expect(await received(page, '/admin/favorite')).toHaveLength(0)
+  })
+
+  test('an empty SKU list shows the screen its own sold-out notice and goes back with it', async ({ page }) => {
+    await startApp(page)
+    expect(await openScreen(page, DETAIL, { proId: '1004' })).toBe(true)
+    await expect(topScreen(page).locator('.detail-soldout')).toHaveText(/该商品已售完，请查看其他商品/)
+    await expectTop(page, '/pages/TabBar/TabBar')
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar'])
+    await expect(page.locator('.detail-soldout, .van-toast--loading:visible')).toHaveCount(0)
+  })
+
+  test('the cart button and "首页" replace the detail screen', async ({ page }) => {
+    await startApp(page)
+    await openDetail(page, '1001')
+    await topScreen(page).locator('.detail-cart').tap()
+    await expectTop(page, CART)
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', CART])
+    await openDetail(page, '1002')
+    await topScreen(page).locator('.detail-bar-icon').first().tap()
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', CART, '/pages/TabBar/TabBar'])
+  })
+})
+
+test.describe('the cart page', () => {
+  const fruit = cartGroup('生鲜水果', [{ name: '苹果', lines: [cartLine(1, { productNum: 2 })] }])
+  const grain = cartGroup('粮油调味', [{ name: '大米', lines: [cartLine(2, { price: '0.1', productNum: 3 })] }])
+  const fruit2 = cartGroup('生鲜水果', [{ name: '橙子', lines: [cartLine(3, { isUp: '1' })] }])
+
+  test('merges two pages by product type and ends only after an empty page', async ({ page }) => {
+    await startApp(page, { signedIn: true, overrides: cartPages([fruit, grain], [fruit2]) })
+    await openScreen(page, CART)
+    const screen = topScreen(page)
+    await expect(screen.locator('.cart-foot')).toHaveText('已经是全部内容了')
+    const asked = await received(page, PAGE_PATH)
+    // page 1 may also have been asked by the tab host's cart tab; the later pages by this screen only
+    expect(pagesAsked(asked)).toMatchObject({ 2: 1, 3: 1 })
+    expect(Object.keys(pagesAsked(asked)).sort()).toEqual(['1', '2', '3'])
+    expect(asked.every((r) => r.query.size === '20')).toBe(true)
+    await expect(screen.locator('.cart-group-title')).toHaveText(['生鲜水果', '粮油调味'])
+    await expect(screen.locator('.cart-group').first().locator('.cart-product-name')).toHaveText(['苹果', '橙子'])
+    await expect(screen.locator('.cart-bar-sum')).toHaveText(/合计\s*4.3元/)
+  })
+
+  test('settle mode refuses an off-sale line and leaves it out of the buy list', async ({ page }) => {
+    await startApp(page, { signedIn: true, overrides: cartPages([fruit, grain, fruit2]) })
+    await openScreen(page, CART)
+    const screen = topScreen(page)
+    await expect(screen.locator('.cart-foot')).toHaveText('已经是全部内容了')
+    await screen.locator('.cart-bar-btn').tap()
+    const off = screen.locator('.cart-line[data-id="3"] .cart-mark')
+    await off.tap()
+    await expect(toast(page)).toHaveText('该商品已下架')
+    await expect(screen.locator('.cart-bar-sum')).toHaveText(/共2件商品总计\s*4.3元/)
+    await screen.locator('.cart-bar-btn').tap()
+    await expectTop(page, '/pages/Shopping/settlement')
+    const query = (await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query
+    expect(query).toEqual({ name: JSON.stringify([{ num: 2, skuId: 10 }, { num: 3, skuId: 20 }]), shopping: '1,2', hasShoppingCart: 1 })
+  })
+
+  test('a refused deletion keeps delete mode and the marks', async ({ page }) => {
+    await startApp(page, {
+      signedIn: true,
+      overrides: [{ path: '/product/shoppingCart/del', body: { code: 500, msg: '删除失败，请稍后再试', data: null } }, ...cartPages([fruit, grain])],
+    })
+    await openScreen(page, CART)
+    const screen = topScreen(page)
+    await expect(screen.locator('.cart-foot')).toHaveText('已经是全部内容了')
+    await screen.locator('.cart-edit').tap()
+    await screen.locator('.cart-line[data-id="2"] .cart-mark').tap()
+    await expect(screen.locator('.cart-bar-sum')).toHaveText('已选择1件商品')
+    await screen.locator('.cart-bar-btn').tap()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('确认将这1件商品删除吗?')
+    await dialog.locator('.van-dialog__confirm').tap()
+    await expect(toast(page)).toHaveText('删除失败，请稍后再试')
+    expect((await received(page, '/product/shoppingCart/del'))[0]!.body).toMatchObject({ ids: [2] })
+    await expect(screen.locator('.cart-edit')).toHaveText('取消')
+    await expect(screen.locator('.cart-bar-sum')).toHaveText('已选择1件商品')
+    await expect(screen.locator('.cart-line[data-id="2"] .cart-mark')).toHaveClass(/mark-cross/)
+  })
+
+  test('signed out, the cart offers the login screen', async ({ page }) => {
+    await startApp(page)
+    await openScreen(page, CART)
+    const screen = topScreen(page)
+    await expect(screen).toContainText('您暂未登录')
+    await screen.getByText('去登录').tap()
+    await expectTop(page, '/pages/login/login')
+    expect(await received(page, PAGE_PATH)).toHaveLength(0)
+  })
+
+  test('the demo cart deletes for real and the count follows', async ({ page }) => {
+    await startApp(page, { signedIn: true })
+    await openScreen(page, CART)
+    const screen = topScreen(page)
+    await expect(screen.locator('.cart-line').first()).toBeVisible()
+    const first = await screen.locator('.cart-line').first().getAttribute('data-id')
+    await screen.locator('.cart-edit').tap()
+    await screen.locator('.cart-mark').first().tap()
+    await screen.locator('.cart-bar-btn').tap()
+    await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(screen.locator(`.cart-line[data-id="${first}"]`)).toHaveCount(0)
+    await expect.poll(() => storageValue(page, 'gwValue')).toBeGreaterThan(0)
+    await expect(screen.locator('.cart-edit')).toHaveText('删除')
+  })
+})
