@@ -12,6 +12,8 @@ import { DEFAULT_POINT } from './rules'
 export interface HomeTab {
   weizhi?: () => void
   onRefresh?: () => void
+  /** the area its goods were loaded for; null before its first load */
+  loadedArea?: () => string | null
 }
 
 /** the region picker's result */
@@ -61,15 +63,15 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
     }
     if (!alive || mine < storedSeq) return
     storedSeq = mine
-    const before = storage.get('location')
     storage.set('Aitude', { longitude: point.longitude, latitude: point.latitude })
     storage.set('location', found.areaCode)
     storage.set('Address', found.county)
-    const changed = String(before ?? '') !== found.areaCode
     later(100, () => {
       home()?.weizhi?.()
-      // goods on show must belong to the county on the label
-      if (changed) home()?.onRefresh?.()
+      // goods on show must belong to the county on the label; a home tab that has not loaded
+      // yet reads the new area when it does
+      const loaded = home()?.loadedArea?.() ?? null
+      if (loaded !== null && loaded !== found.areaCode) home()?.onRefresh?.()
     })
   }
 

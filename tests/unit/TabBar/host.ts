@@ -23,10 +23,19 @@ export function areaKeys(): Record<string, unknown> {
 /** the properties the my tab got at its last render */
 export let myProps: Record<string, unknown> = {}
 
+/** false: the home stand-in says it has not loaded its goods yet */
+export const homeState = { loaded: true }
+
 const HomeStandIn = defineComponent({
   emits: ['Shoplen'],
   setup(_, { emit, expose }) {
-    expose({ weizhi: () => called('weizhi'), onRefresh: () => called('onRefresh') })
+    // like the home tab: it loaded its goods for the area stored when it was created
+    const loadedFor = String(storage.get('location') ?? '')
+    expose({
+      weizhi: () => called('weizhi'),
+      onRefresh: () => called('onRefresh'),
+      loadedArea: () => (homeState.loaded ? loadedFor : null),
+    })
     return () => h('button', { class: 'emit-shoplen', onClick: () => emit('Shoplen') }, 'home')
   },
 })
@@ -55,6 +64,7 @@ export function installStandIns(): void {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   calls.length = 0
   callLog.length = 0
+  homeState.loaded = true
   myProps = {}
   config.global.components = { home: HomeStandIn, Shopping: CartStandIn, my: MyStandIn }
 }

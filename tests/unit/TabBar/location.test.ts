@@ -4,7 +4,7 @@ import { override, requests } from '@/mocks/control'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import { settle } from '../helpers'
-import { $, areaKeys, callLog, calls, installStandIns, mountHost, tap, TAB_HOST, until } from './host'
+import { $, areaKeys, callLog, calls, homeState, installStandIns, mountHost, tap, TAB_HOST, until } from './host'
 import { below, open } from '@/platform/router'
 
 const DEFAULT = { longitude: 115.10421, latitude: 35.8851 }
@@ -59,10 +59,16 @@ describe('tab host: the location flow at the start', () => {
     expect(callLog[0]!.at - storedAt).toBeGreaterThanOrEqual(99)
   })
 
-  it('with the county it already had only redraws the label', async () => {
+  it.each([
+    ['the county the home tab loaded for', true],
+    ['a home tab that has not loaded yet', false],
+  ])('with %s only redraws the label', async (_, loaded) => {
     phone(1)
-    storage.set('location', '410922000000')
-    storage.set('Address', '清丰县')
+    homeState.loaded = loaded
+    if (loaded) {
+      storage.set('location', '410922000000')
+      storage.set('Address', '清丰县')
+    }
     await mountHost()
     await until(() => calls.length > 0, 'the redraw')
     await new Promise((r) => setTimeout(r, 20))
