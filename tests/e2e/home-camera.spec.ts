@@ -89,7 +89,7 @@ test.describe('home tab scanner with the camera', () => {
     await expect(page.locator('.app-scanner video')).toBeVisible()
     await page.locator('.app-scanner-cancel').click()
     await expect(page.locator('.app-scanner')).toHaveCount(0)
-    await expectTop(page, '/pages/home/home')
+    await expectTop(page, '/pages/TabBar/TabBar')
     await expect(page.locator('.app-toast:visible')).toHaveCount(0)
   })
 })

@@ -1,15 +1,28 @@
-// Helpers of the home tab's journeys. The tab is opened as its own route, so every locator looks
-// inside the visible screen (a tab host below keeps its own copy of the tab in the DOM).
+// Helpers of the home tab's journeys. The tab is the first tab of the tab host the app starts
+// with; locators look inside the visible screen (hidden screens stay in the DOM).
 import { expect, type Locator, type Page } from '@playwright/test'
-import { openScreen, startApp, topScreen, type StartOptions } from './helpers'
+import type { MockOverride } from '../../src/mocks/control'
+import { startApp, topScreen, type StartOptions } from './helpers'
+import { dayInShanghai, GEOCODER } from './tabbar-helpers'
 
 export const FEED_PATH = '/product/app/commodityRecommendation'
 
-/** starts the app and pushes the home tab's route; waits for its first refresh to draw the feed */
+/**
+ * A quiet start of the tab host: today's invitation dismissed, the position granted and the area
+ * the phone's position geocodes to already stored, so the host neither covers the tab nor changes
+ * its area. A test's own storage comes on top.
+ */
+export function quietStorage(): Record<string, unknown> {
+  return { timeremind: dayInShanghai(0), authority: 1, location: '410902000000', Address: '华龙区' }
+}
+
+/** the geocoding of the start never answers: the stored area stays and the label waits */
+export const HOLD_GEOCODER: MockOverride = { path: GEOCODER, delay: 'infinite' }
+
+/** starts the app on the tab host's home tab; waits for its first refresh to draw the feed */
 export async function openHome(page: Page, opts: StartOptions = {}, waitFeed = true): Promise<Locator> {
-  await startApp(page, opts)
-  expect(await openScreen(page, '/pages/home/home')).toBe(true)
-  const home = topScreen(page).locator('.home-tab')
+  await startApp(page, { ...opts, storage: { ...quietStorage(), ...(opts.storage ?? {}) } })
+  const home = topScreen(page).locator('[data-pane="home"] .home-tab')
   await expect(home).toBeVisible()
   if (waitFeed) await expect(home.locator('.home-card').first()).toBeVisible()
   return home

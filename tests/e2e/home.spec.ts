@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, received, stackRoutes, toast, topScreen, watchErrors } from './helpers'
-import { FEED_PATH, feedPages, openHome, openScanner, pullDown, scrollTo, scrollTopOf, topQuery, typeCode } from './home-helpers'
+import { expectTop, openScreen, received, stackRoutes, toast, topScreen, watchErrors } from './helpers'
+import { FEED_PATH, feedPages, HOLD_GEOCODER, openHome, openScanner, pullDown, scrollTo, scrollTopOf, topQuery, typeCode } from './home-helpers'
 
 const WEB_ROUTE = 'https://m.huilinbang.com/h5/activity/index.html?from=app&tab=coupon#/spring?day=1&v=2'
 
@@ -72,7 +72,7 @@ test.describe('home tab plates, banners and header', () => {
     const link = JSON.parse(String((await topQuery(page)).data))
     expect(link).toMatchObject({ route: WEB_ROUTE, plateName: '春节活动' })
     await page.goBack()
-    await expectTop(page, '/pages/home/home')
+    await expectTop(page, '/pages/TabBar/TabBar')
     await grid.getByText('更多').click()
     await expectTop(page, '/pages/platehtml/more')
     const list = JSON.parse(String((await topQuery(page)).data))
@@ -119,8 +119,30 @@ test.describe('home tab plates, banners and header', () => {
     await expect(home.locator('.home-pinned')).toHaveCount(0)
   })
 
+  for (const c of [
+    { what: 'the tab bar', authority: 1, bar: false },
+    { what: 'the tab bar and the location-off prompt', authority: 0, bar: true },
+  ]) test(`the back-to-top button and the end of the feed stay above ${c.what}`, async ({ page }) => {
+    const home = await openHome(page, { storage: { authority: c.authority } })
+    const host = topScreen(page)
+    await expect(host.locator('.location-bar')).toHaveCount(c.bar ? 1 : 0)
+    const covered = async () => (await (c.bar ? host.locator('.location-bar') : host.locator('.tab-nav')).boundingBox())!.y
+    await scrollTo(page, 600)
+    await expect(home.locator('.home-top')).toBeVisible()
+    const button = (await home.locator('.home-top').boundingBox())!
+    expect(button.y + button.height).toBeLessThanOrEqual(await covered())
+    for (let i = 0; i < 6; i++) {
+      await scrollTo(page, 'bottom')
+      await page.waitForTimeout(150)
+    }
+    const end = home.getByText('已经是全部内容了')
+    await expect(end).toBeVisible()
+    const box = (await end.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(await covered())
+  })
+
   test('signed out: no unread request, no dot; the messages icon and "收付款" open the login', async ({ page }) => {
-    const home = await openHome(page, { storage: { Address: '范县', location: '410926000000' } })
+    const home = await openHome(page, { storage: { Address: '范县', location: '410926000000' }, overrides: [HOLD_GEOCODER] })
     await page.waitForTimeout(300)
     expect(await received(page, '/admin/app/msg/getMsgUnreadNum')).toEqual([])
     await expect(home.locator('.home-dot')).toHaveCount(0)
@@ -147,8 +169,9 @@ test.describe('home tab plates, banners and header', () => {
   })
 
   test('signed in: messages, search and the area label open their screens', async ({ page }) => {
-    const home = await openHome(page, { signedIn: true, storage: { Address: '濮阳县' } })
-    // the label waits for the tab host's weizhi; a tap on it redraws it before the picker opens
+    // the label waits for the tab host's weizhi after its geocoding; a tap on it redraws it
+    // from "Address" before the picker opens
+    const home = await openHome(page, { signedIn: true, storage: { Address: '濮阳县' }, overrides: [HOLD_GEOCODER] })
     await expect(home.locator('.home-area-text')).toHaveText('加载中')
     await home.locator('.home-msg').click()
     await expectTop(page, '/pages/home/Message/Message')
@@ -167,6 +190,20 @@ test.describe('home tab plates, banners and header', () => {
     await home.locator('.home-menu-btn').click()
     await page.locator('.home-menu-item', { hasText: '收付款' }).click()
     await expectTop(page, '/pages/home/paragraph')
+  })
+})
+
+test.describe('home route', () => {
+  test('"/pages/home/home" shows the same tab as a screen of its own', async ({ page }) => {
+    await openHome(page)
+    expect(await openScreen(page, '/pages/home/home')).toBe(true)
+    await expectTop(page, '/pages/home/home')
+    const own = topScreen(page).locator('.home-tab')
+    await expect(own.locator('.home-card')).toHaveCount(10)
+    // no tab host calls its weizhi
+    await expect(own.locator('.home-area-text')).toHaveText('加载中')
+    await page.goBack()
+    await expectTop(page, '/pages/TabBar/TabBar')
   })
 })
 
@@ -218,8 +255,8 @@ const CASES: ScanCase[] = [
     toast: '该商品已无库存,请重新扫描其他商品',
   },
   { name: 'CODE_128', type: 'CODE_128', text: 'ABC-123', toast: '暂不支持该类型码' },
-  { name: 'cancelled scan', cancel: true, top: '/pages/home/home' },
-  { name: 'camera refused for good', storage: { CAMERA: -1 }, noScanner: true, settings: 1, top: '/pages/home/home' },
+  { name: 'cancelled scan', cancel: true, top: '/pages/TabBar/TabBar' },
+  { name: 'camera refused for good', storage: { CAMERA: -1 }, noScanner: true, settings: 1, top: '/pages/TabBar/TabBar' },
   {
     name: 'camera refused',
     permissions: { 'android.permission.CAMERA': 0 },
@@ -253,7 +290,7 @@ test.describe('home tab scanner', () => {
       if (c.toast) await expect(toast(page)).toHaveText(c.toast)
       else await page.waitForTimeout(300)
       if (c.top) await expectTop(page, c.top)
-      else expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', '/pages/home/home'])
+      else expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar'])
       if (c.query) expect(await topQuery(page)).toEqual(c.query)
       if (!c.toast) await expect(toast(page)).toHaveCount(0)
       if (c.settings !== undefined) expect(await page.evaluate(() => (window as unknown as { __settingsOpened?: number }).__settingsOpened)).toBe(c.settings)

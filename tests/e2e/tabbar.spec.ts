@@ -15,6 +15,12 @@ import {
   VERSION,
   versionAnswer,
 } from './tabbar-helpers'
+import { FEED_PATH } from './home-helpers'
+
+/** the countyCode of every request of feed page 1, in order */
+async function firstPageAreas(page: import('@playwright/test').Page): Promise<string[]> {
+  return (await received(page, FEED_PATH)).filter((r) => r.query.current === '1').map((r) => r.query.countyCode!)
+}
 
 test.describe('tab host: the location flow', () => {
   test('first run with nothing stored geocodes the default point, stores the three keys and shows the prompt', async ({ page }) => {
@@ -33,6 +39,33 @@ test.describe('tab host: the location flow', () => {
     expect(JSON.parse(geo!.query.postStr!)).toEqual({ lon: 115.10421, lat: 35.8851, ver: '1' })
     expect(await storageValue(page, 'authority')).toBeUndefined()
     expect(errors).toEqual([])
+  })
+
+  test('first run with nothing stored: the home tab shows the geocoded county and loads its goods', async ({ page }) => {
+    await startApp(page)
+    const home = topScreen(page).locator('[data-pane="home"] .home-tab')
+    await expect(home.locator('.home-area-text')).toHaveText('清丰县')
+    await expect(home.locator('.home-card').first()).toBeAttached()
+    expect((await firstPageAreas(page)).at(-1)).toBe('410922000000')
+  })
+
+  const HUALONG = { status: '0', msg: 'ok', result: { addressComponent: { county: '华龙区', county_code: '156410902' } } }
+  for (const c of [
+    { what: 'the county stored is the one geocoded', stored: { location: '410902000000', Address: '华龙区' }, geocoder: [], areas: ['410902000000'] },
+    {
+      what: 'another county stored and the geocoding answers after the first refresh',
+      stored: { location: '410926000000', Address: '范县' },
+      geocoder: [{ path: GEOCODER, delay: 1800, body: HUALONG }],
+      areas: ['410926000000', '410902000000'],
+    },
+  ]) test(`start, ${c.what}: the home feed is loaded once per county`, async ({ page }) => {
+    await startApp(page, { storage: { authority: 1, timeremind: dayInShanghai(0), ...c.stored }, overrides: c.geocoder })
+    const home = topScreen(page).locator('[data-pane="home"] .home-tab')
+    await expect(home.locator('.home-area-text')).toHaveText('华龙区')
+    await expect.poll(() => firstPageAreas(page)).toEqual(c.areas)
+    await page.waitForTimeout(600)
+    expect(await firstPageAreas(page)).toEqual(c.areas)
+    await expect(home.locator('.home-card')).toHaveCount(10)
   })
 
   test('"去开启" explains while it asks; a grant takes the phone position and hides the prompt', async ({ page }) => {
