@@ -2,6 +2,8 @@
 // opens the entry screen.
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
+// the home tab renders with the first screen: loaded with the entry, so the tab host's first calls on it land
+import Home from './pages/home/home.vue'
 import { entryRoute } from './pages'
 import { pinia, appStore } from './store'
 import { installGlobals } from './globals'
@@ -22,7 +24,7 @@ async function boot(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   installGlobals(app)
-  app.component('home', defineAsyncComponent(() => import('./pages/home/home.vue')))
+  app.component('home', Home)
   app.component('Shopping', defineAsyncComponent(() => import('./pages/Shopping/Shopping.vue')))
   app.component('my', defineAsyncComponent(() => import('./pages/my/my.vue')))
   installErrorHandling(app)
