@@ -68,6 +68,19 @@ test.describe('the cart tab inside the tab host', () => {
     expect(await topScreen(page).locator('.page-body').evaluate((el) => el.scrollTop)).toBe(0)
   })
 
+  test('the location prompt leaves the settle bar free', async ({ page }) => {
+    await startQuiet(page, { signedIn: true, storage: { authority: 0 }, overrides: cartPages([many]) })
+    await chooseTab(page, '购物车')
+    await expect(topScreen(page).locator('.location-bar')).toBeVisible()
+    const cart = cartTab(page)
+    await expect(cart.locator('.cart-line[data-id="1"]')).toBeVisible()
+    const bar = (await cart.locator('.cart-bar').boundingBox())!
+    const prompt = (await topScreen(page).locator('.location-bar').boundingBox())!
+    expect(prompt.y + prompt.height).toBeLessThanOrEqual(bar.y + 0.5)
+    await cart.locator('.cart-bar-btn').tap()
+    await expect(cart.locator('.cart-bar-sum')).toHaveText(/共6件商品总计/)
+  })
+
   test('a first page too short for the screen is followed by the next ones once the tab is chosen', async ({ page }) => {
     await startQuiet(page, { signedIn: true, overrides: cartPages([cartGroup('生鲜水果', [{ name: '苹果', lines: [cartLine(1)] }])], [more]) })
     // created hidden with the tab host: page 1 only
