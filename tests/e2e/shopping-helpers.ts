@@ -1,11 +1,36 @@
 // Helpers of the product-detail and cart journeys.
 import { expect, type Page } from '@playwright/test'
 import type { MockOverride } from '../../src/mocks/control'
-import { expectTop, openScreen, topScreen } from './helpers'
+import { expectTop, openScreen, received, startApp, topScreen, type StartOptions } from './helpers'
+import { CART_COUNT, dayInShanghai } from './tabbar-helpers'
 
 export const DETAIL = '/pages/details/details'
 export const CART = '/pages/Shopping/Shopping'
 export const PAGE_PATH = '/product/shoppingCart/getCartByPage'
+
+/**
+ * What a returning user has stored: the invitation already declined today, the position granted
+ * and the area of the phone's position (the browser's), so the tab host starts without its
+ * invitation, its location prompt or a second home refresh for a new county.
+ */
+export function quietStorage(): Record<string, unknown> {
+  return {
+    timeremind: dayInShanghai(0),
+    authority: 1,
+    Aitude: { longitude: 115.0296, latitude: 35.7628 },
+    location: '410902000000',
+    Address: '华龙区',
+  }
+}
+
+/**
+ * Starts the app quietly (see `quietStorage`). Signed in, it also waits for the count the tab host
+ * asks when the home tab has refreshed, so later counts belong to the screen under test.
+ */
+export async function startQuiet(page: Page, opts: StartOptions = {}): Promise<void> {
+  await startApp(page, { ...opts, storage: { ...quietStorage(), ...(opts.storage ?? {}) } })
+  if (opts.signedIn) await expect.poll(async () => (await received(page, CART_COUNT)).length).toBeGreaterThan(0)
+}
 
 /** opens product detail and waits until its SKUs have come (the price row shows the price) */
 export async function openDetail(page: Page, proId: string): Promise<void> {

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openScreen, received, stackRoutes, startApp, storageValue, toast, topScreen, watchErrors } from './helpers'
-import { CART, DETAIL, PAGE_PATH, cartGroup, cartLine, cartPages, choose, openDetail, pagesAsked, sheet } from './shopping-helpers'
+import { expectTop, openScreen, received, stackRoutes, storageValue, toast, topScreen, watchErrors } from './helpers'
+import { CART, DETAIL, PAGE_PATH, cartGroup, cartLine, cartPages, choose, openDetail, pagesAsked, sheet, startQuiet } from './shopping-helpers'
 
 test.describe('product detail', () => {
   test('signed in, add to cart sends the chosen lines, asks the count after the add answered, and shows it', async ({ page }) => {
     const errors = watchErrors(page)
-    await startApp(page, {
+    await startQuiet(page, {
       signedIn: true,
       storage: { Moreshopping: false },
       overrides: [
@@ -17,7 +17,7 @@ test.describe('product detail', () => {
     await topScreen(page).locator('.detail-spec').tap()
     await choose(page, [2, 0, 1])
     await expect(sheet(page).locator('.sku-kinds')).toHaveText('总计:2种3件')
-    // counts the tab host may have asked for itself
+    // the tab host's own count came before the detail opened (see startQuiet)
     const before = (await received(page, '/product/shoppingCart/getCartNum')).length
     await sheet(page).locator('.sku-btn-add').tap()
     await expect(sheet(page)).toBeHidden()
@@ -36,7 +36,7 @@ test.describe('product detail', () => {
   })
 
   test('a refused add shows the message and changes neither the count nor "Moreshopping"', async ({ page }) => {
-    await startApp(page, {
+    await startQuiet(page, {
       signedIn: true,
       storage: { Moreshopping: false, gwValue: 5 },
       overrides: [
@@ -57,7 +57,7 @@ test.describe('product detail', () => {
   })
 
   test('signed out, the sheet buttons and the favourite open the login screen with type 0', async ({ page }) => {
-    await startApp(page)
+    await startQuiet(page)
     await openDetail(page, '1001')
     expect(await received(page, '/admin/favorite')).toHaveLength(0)
     await topScreen(page).locator('.detail-bar-buy').tap()
@@ -75,7 +75,7 @@ test.describe('product detail', () => {
   })
 
   test('an empty SKU list shows the screen its own sold-out notice and goes back with it', async ({ page }) => {
-    await startApp(page)
+    await startQuiet(page)
     expect(await openScreen(page, DETAIL, { proId: '1004' })).toBe(true)
     await expect(topScreen(page).locator('.detail-soldout')).toHaveText(/该商品已售完，请查看其他商品/)
     await expectTop(page, '/pages/TabBar/TabBar')
@@ -84,7 +84,7 @@ test.describe('product detail', () => {
   })
 
   test('the cart button and "首页" replace the detail screen', async ({ page }) => {
-    await startApp(page)
+    await startQuiet(page)
     await openDetail(page, '1001')
     await topScreen(page).locator('.detail-cart').tap()
     await expectTop(page, CART)
@@ -101,7 +101,7 @@ test.describe('the cart page', () => {
   const fruit2 = cartGroup('生鲜水果', [{ name: '橙子', lines: [cartLine(3, { isUp: '1' })] }])
 
   test('merges two pages by product type and ends only after an empty page', async ({ page }) => {
-    await startApp(page, { signedIn: true, overrides: cartPages([fruit, grain], [fruit2]) })
+    await startQuiet(page, { signedIn: true, overrides: cartPages([fruit, grain], [fruit2]) })
     await openScreen(page, CART)
     const screen = topScreen(page)
     await expect(screen.locator('.cart-foot')).toHaveText('已经是全部内容了')
@@ -116,7 +116,7 @@ test.describe('the cart page', () => {
   })
 
   test('settle mode refuses an off-sale line and leaves it out of the buy list', async ({ page }) => {
-    await startApp(page, { signedIn: true, overrides: cartPages([fruit, grain, fruit2]) })
+    await startQuiet(page, { signedIn: true, overrides: cartPages([fruit, grain, fruit2]) })
     await openScreen(page, CART)
     const screen = topScreen(page)
     await expect(screen.locator('.cart-foot')).toHaveText('已经是全部内容了')
@@ -132,7 +132,7 @@ test.describe('the cart page', () => {
   })
 
   test('a refused deletion keeps delete mode and the marks', async ({ page }) => {
-    await startApp(page, {
+    await startQuiet(page, {
       signedIn: true,
       overrides: [{ path: '/product/shoppingCart/del', body: { code: 500, msg: '删除失败，请稍后再试', data: null } }, ...cartPages([fruit, grain])],
     })
@@ -154,7 +154,7 @@ test.describe('the cart page', () => {
   })
 
   test('signed out, the cart offers the login screen', async ({ page }) => {
-    await startApp(page)
+    await startQuiet(page)
     await openScreen(page, CART)
     const screen = topScreen(page)
     await expect(screen).toContainText('您暂未登录')
@@ -164,7 +164,7 @@ test.describe('the cart page', () => {
   })
 
   test('the demo cart deletes for real and the count follows', async ({ page }) => {
-    await startApp(page, { signedIn: true })
+    await startQuiet(page, { signedIn: true })
     await openScreen(page, CART)
     const screen = topScreen(page)
     await expect(screen.locator('.cart-line').first()).toBeVisible()
