@@ -2,6 +2,7 @@
 // look-up knows. Feed ids are the demo products' ids (1001-1040), so a card opens its detail.
 import { table } from '../db'
 import { picture } from './picture'
+import { products } from './products'
 
 export interface DemoBanner {
   bannerUrl: string
@@ -55,47 +56,21 @@ export const plates = table<DemoPlate[]>(() => [
   { id: 9, plateName: '会员中心', route: '/pages/my/svip', plateLogo: plateIcon('会员中心', '#e9c46a') },
 ])
 
-const FEED: [string, number, number, number][] = [
-  ['东北五常大米 5kg', 59.9, 0, 0],
-  ['金龙鱼 花生油 5L', 89.0, 200, 0],
-  ['蒙牛 纯牛奶 250ml×24盒', 55.8, 0, 10],
-  ['新疆阿克苏冰糖心苹果 5斤', 29.9, 0, 0],
-  ['赣南脐橙 精选大果 10斤', 39.8, 100, 5],
-  ['海天 金标生抽 1.28L', 12.9, 0, 0],
-  ['农家土鸡蛋 30枚', 32.0, 0, 0],
-  ['五香瓜子 500g', 0, 1500, 0],
-  ['维达 抽纸 3层120抽×24包', 49.9, 0, 0],
-  ['蓝月亮 洗衣液 3kg', 36.9, 300, 0],
-  ['三只松鼠 每日坚果 750g', 79.0, 0, 20],
-  ['安慕希 希腊酸奶 205g×12', 59.5, 0, 0],
-  ['云南高山小黄姜 2斤', 15.8, 0, 0],
-  ['山东烟台红富士 10斤', 45.0, 0, 0],
-  ['精品猪五花肉 1kg', 42.0, 0, 0],
-  ['冷冻大虾仁 500g', 48.9, 500, 0],
-  ['康师傅 红烧牛肉面 5连包', 13.5, 0, 0],
-  ['农夫山泉 饮用天然水 550ml×24', 0, 2400, 0],
-  ['舒肤佳 香皂 3块装', 14.9, 0, 3],
-  ['清风 卷纸 4层27卷', 39.9, 0, 0],
-  ['宁夏中宁枸杞 250g', 26.0, 0, 0],
-  ['福临门 东北大米 10kg', 68.0, 0, 0],
-  ['黑龙江 有机小米 2.5kg', 35.9, 200, 0],
-  ['云南鲜花饼 10枚', 0, 0, 30],
-  ['潮汕手打牛肉丸 500g', 38.0, 0, 0],
-  ['陕西洛川苹果 8斤', 36.8, 0, 0],
-]
+/** the feed shows the first 26 demo products, as product detail knows them */
+const FEED_SIZE = 26
 
 export const feed = table<DemoFeedProduct[]>(() =>
-  FEED.map(([proName, retailPrice, pointsPrice, giftPrice], i) => ({
-    id: 1001 + i,
-    proName,
-    retailPrice,
-    pointsPrice,
-    giftPrice,
-    productMasterImg: picture(proName.split(' ')[0]!.slice(0, 6), 400, 400),
+  products.slice(0, FEED_SIZE).map((p) => ({
+    id: p.proId,
+    proName: p.proName,
+    retailPrice: Number(p.price) || 0,
+    pointsPrice: Number(p.pointsPrice) || 0,
+    giftPrice: Number(p.giftPrice) || 0,
+    productMasterImg: p.proImageUrl,
   })),
 )
 
 export const barcodes = table<DemoBarcodeProduct[]>(() => [
-  { barCode: '6920152400012', skuId: 1002, proName: '金龙鱼 花生油 5L', isUp: 0 },
-  { barCode: '6901028075831', skuId: 1008, proName: '五香瓜子 500g', isUp: 1 },
+  { barCode: '6920152400012', skuId: 1002, proName: products[1]!.proName, isUp: 0 },
+  { barCode: '6901028075831', skuId: 1008, proName: products[7]!.proName, isUp: 1 },
 ])
