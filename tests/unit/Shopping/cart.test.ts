@@ -8,7 +8,7 @@ import { stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import Shopping from '@/pages/Shopping/Shopping.vue'
 import { mergePages, type CartGroup } from '@/pages/Shopping/cart'
-import { mountStack, settle, signIn, toastText, topPage } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
 
 const PAGE = '/product/shoppingCart/getCartByPage'
 
@@ -334,7 +334,7 @@ describe('the cart page', () => {
   it('has a back arrow as a page and none as a tab', async () => {
     signIn()
     await mountStack(['/pages/test/test'], ['/pages/Shopping/Shopping'])
-    for (let i = 0; i < 100 && !topPage()?.querySelector('.cart'); i++) await new Promise((r) => setTimeout(r, 20))
+    await waitFor(() => !!topPage()?.querySelector('.cart'), 'the cart page')
     await settle()
     const page = topPage()!
     expect(page.querySelector('.cart-back')).not.toBeNull()
