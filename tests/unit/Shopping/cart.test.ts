@@ -322,7 +322,7 @@ describe('cart quantities on screen', () => {
     override({ path: PAGE, times: 1, body: envelope([group('水果', [{ name: '苹果', lines: [line(1, { productNum: 2 })] }])]) })
     await tap(root.querySelector('.qty-plus'))
     expect(root.querySelector<HTMLInputElement>('.qty-input')!.value).toBe('3')
-    await new Promise((r) => setTimeout(r, 80))
+    await waitFor(() => root.querySelector<HTMLInputElement>('.qty-input')!.value === '2', 'the list reloaded after the refusal')
     await settle(8)
     expect(requests('/product/shoppingCart/update')[0]!.body).toEqual({ id: 1, productNum: 3, plateCode: 'middle_ground' })
     expect(toastText()).toBe('库存不足')

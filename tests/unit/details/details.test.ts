@@ -208,7 +208,7 @@ describe('product detail: favourite, overlay, share and service call', () => {
     const page = await openDetail()
     await tap(page.querySelector('.detail-fav'))
     await tap(page.querySelector('.detail-fav'))
-    await new Promise((r) => setTimeout(r, 250))
+    await waitFor(() => toastText() !== '', 'the favourite answer')
     await settle()
     expect(requests('/admin/favorite').filter((r) => r.method === 'POST')).toHaveLength(1)
     expect(toastText()).toBe('收藏成功')
