@@ -12,6 +12,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/unit/setup.ts'],
       environmentOptions: { happyDOM: { url: 'http://localhost:3000/' } },
       restoreMocks: true,
+      // the suite runs in parallel: a busy machine must not fail a test that waits for a screen
+      testTimeout: 20000,
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
       css: false,
     },

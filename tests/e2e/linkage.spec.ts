@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, received, stackRoutes, startApp, storageValue, toast, topScreen, watchErrors } from './helpers'
 import { column, entry, historyEntries, LOCATION, openPicker, pick, PICKER, TAB_HOST, type StoredChoice } from './linkage-helpers'
+import { areaKeys, dayInShanghai } from './tabbar-helpers'
+
+const FEED = '/product/app/commodityRecommendation'
 
 /** eight stored choices; 新华区 twice, of 河南 and of 河北 */
 const EIGHT = [
@@ -170,5 +173,35 @@ test.describe('region picker', () => {
     await expectTop(page, TAB_HOST)
     expect(await storageValue(page, 'history')).toBeUndefined()
     expect(await received(page, '/v3/geocode/geo')).toEqual([])
+  })
+
+  test('opened from the home tab’s area label: the tab host takes the county, the label shows it and the feed reloads for it', async ({ page }) => {
+    const errors = watchErrors(page)
+    // a quiet start: the position granted before and today's invitation declined
+    await startApp(page, { storage: { authority: 1, timeremind: dayInShanghai(0) } })
+    const home = topScreen(page).locator('[data-pane="home"] .home-tab')
+    // the phone's position (playwright.config.ts) is in 华龙区
+    await expect(home.locator('.home-area-text')).toHaveText('华龙区')
+    await expect(home.locator('.home-card').first()).toBeVisible()
+    const feedFor = async (code: string) => (await received(page, FEED)).filter((r) => r.query.countyCode === code)
+    expect(await feedFor('130425000000')).toEqual([])
+
+    await home.locator('.home-area').tap()
+    await expectTop(page, PICKER)
+    await expect(column(page, 'provinces').locator('.lk-row').first()).toBeVisible()
+    await pick(page, ['provinces', '河北省'], ['cities', '邯郸市'], ['counties', '大名县'])
+    await expectTop(page, TAB_HOST)
+    expect(await stackRoutes(page)).toEqual([TAB_HOST])
+
+    expect(await areaKeys(page)).toEqual({
+      Aitude: { longitude: '115.147600', latitude: '36.285600' },
+      location: '130425000000',
+      Address: '大名县',
+    })
+    await expect(home.locator('.home-area-text')).toHaveText('大名县')
+    // the feed starts again from page 1 for the chosen county
+    await expect.poll(async () => (await feedFor('130425000000'))[0]?.query.current).toBe('1')
+    await expect(home.locator('.home-card').first()).toBeVisible()
+    expect(errors).toEqual([])
   })
 })

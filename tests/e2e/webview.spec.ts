@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, received, stackRoutes, startApp, storageValue, topScreen, watchErrors } from './helpers'
-import { answers, EXTRA_PORT, openBridge, startOtherOrigin, swipeLeft } from './webview-helpers'
+import { answers, bridgeFrame, EXTRA_PORT, openBridge, startOtherOrigin, swipeLeft } from './webview-helpers'
 
 const BRIDGE = '/pages/platehtml/platehtml'
 
@@ -178,12 +178,18 @@ test.describe('the launch advert and the guide', () => {
     await page.evaluate(() => window.__demo!.router.relaunch('/pages/Bootpage/Bootpage'))
     await expect(topScreen(page).locator('.boot-img')).toHaveCount(3)
     await topScreen(page).locator('.boot-item').first().tap()
-    await expect.poll(async () => (await stackRoutes(page))[0]).toBe('/pages/TabBar/TabBar')
-    const record = await page.evaluate(() => JSON.parse(window.__demo!.router.stack()[0]!.query.data as string))
-    expect(record).toMatchObject({ id: 301, adType: 'normal_ad', object: { linkType: 0 } })
-    expect((await received(page, '/platform/pfEventTrack/insertEventTrack')).map((r) => r.body)).toEqual([
-      { id: 301, userId: 10001, eventType: '1', eventSource: '0', plateCode: 'middle_ground' },
-    ])
+    // the tab host replaces the advert page and opens the advert's web link in the bridge above it
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', BRIDGE])
+    const [host, bridge] = await page.evaluate(() => window.__demo!.router.stack())
+    const record = JSON.parse(host!.query.data as string)
+    expect(record).toMatchObject({ id: 301, adType: 'normal_ad', object: { linkType: 0, linkUrl: './demo-bridge.html?from=advert' } })
+    expect(record.url).toBeUndefined()
+    expect(JSON.parse(bridge!.query.data as string)).toEqual({ route: './demo-bridge.html?from=advert', plateName: null })
+    await expect(bridgeFrame(page).locator('h1')).toHaveText('网页桥接演示')
+    // the tracking is not awaited: the demo backend logs it once the request has come through
+    await expect
+      .poll(async () => (await received(page, '/platform/pfEventTrack/insertEventTrack')).map((r) => r.body))
+      .toEqual([{ id: 301, userId: 10001, eventType: '1', eventSource: '0', plateCode: 'middle_ground' }])
   })
 })
 

@@ -39,6 +39,25 @@ export async function settle(rounds = 6): Promise<void> {
   }
 }
 
+// taken before any test fakes the clock: waiting runs on real time whatever a test fakes
+const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now.bind(Date)
+
+/**
+ * Waits until a condition holds, letting promises, requests and the DOM move on between looks
+ * (on the real clock, so also while a test fakes timers).
+ * The bound is real time and generous (the suite runs in parallel under load); it fails with
+ * `what` when the condition never holds.
+ */
+export async function waitFor(cond: () => boolean, what = 'the condition', ms = 10000): Promise<void> {
+  const end = realNow() + ms
+  for (;;) {
+    if (cond()) return
+    if (realNow() > end) throw new Error(`${what} did not come within ${ms} ms`)
+    await new Promise((r) => realSetTimeout(r, 5))
+  }
+}
+
 /** the text of the toast showing now ('' when none) */
 export function toastText(): string {
   const all = [...document.querySelectorAll('.app-toast')].filter((el) => (el as HTMLElement).style.display !== 'none')

@@ -8,7 +8,7 @@ import { stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import Shopping from '@/pages/Shopping/Shopping.vue'
 import { mergePages, type CartGroup } from '@/pages/Shopping/cart'
-import { mountStack, settle, signIn, toastText, topPage } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
 
 const PAGE = '/product/shoppingCart/getCartByPage'
 
@@ -322,7 +322,7 @@ describe('cart quantities on screen', () => {
     override({ path: PAGE, times: 1, body: envelope([group('水果', [{ name: '苹果', lines: [line(1, { productNum: 2 })] }])]) })
     await tap(root.querySelector('.qty-plus'))
     expect(root.querySelector<HTMLInputElement>('.qty-input')!.value).toBe('3')
-    await new Promise((r) => setTimeout(r, 80))
+    await waitFor(() => root.querySelector<HTMLInputElement>('.qty-input')!.value === '2', 'the list reloaded after the refusal')
     await settle(8)
     expect(requests('/product/shoppingCart/update')[0]!.body).toEqual({ id: 1, productNum: 3, plateCode: 'middle_ground' })
     expect(toastText()).toBe('库存不足')
@@ -334,7 +334,7 @@ describe('the cart page', () => {
   it('has a back arrow as a page and none as a tab', async () => {
     signIn()
     await mountStack(['/pages/test/test'], ['/pages/Shopping/Shopping'])
-    for (let i = 0; i < 100 && !topPage()?.querySelector('.cart'); i++) await new Promise((r) => setTimeout(r, 20))
+    await waitFor(() => !!topPage()?.querySelector('.cart'), 'the cart page')
     await settle()
     const page = topPage()!
     expect(page.querySelector('.cart-back')).not.toBeNull()

@@ -5,7 +5,7 @@ import { config } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
 import { below, open } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { mountStack, settle, topPage } from '../helpers'
+import { mountStack, settle, topPage, waitFor } from '../helpers'
 
 /** what the host called on its tabs, in order ("weizhi", "onRefresh", "xText", "my:created") */
 export const calls: string[] = []
@@ -71,13 +71,9 @@ export function installStandIns(): void {
 
 export const TAB_HOST = '/pages/TabBar/TabBar'
 
-/** waits (up to 3 s) until a condition holds */
+/** waits until a condition holds (on a generous real-time bound) */
 export async function until(cond: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (cond()) return
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  throw new Error(`${what} never held`)
+  await waitFor(cond, what)
 }
 
 /** mounts the tab host (with a query) and lets its start run */

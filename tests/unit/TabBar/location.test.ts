@@ -87,6 +87,7 @@ describe('tab host: the location flow at the start', () => {
     override({ path: GEO, ...answer })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     await mountHost()
+    await until(() => errors.mock.calls.length > 0, 'the failed geocoding')
     await new Promise((r) => setTimeout(r, 150))
     expect(requests(GEO)).toHaveLength(1)
     expect(areaKeys()).toEqual(before)
@@ -184,16 +185,22 @@ describe('tab host: the area keys in any order of answers', () => {
     })
     // the default point answers late, the phone's position at once
     override({ path: GEO, delay: 80, times: 1, body: { status: '0', result: { addressComponent: { county: '清丰县', county_code: '156410922' } } } })
+    const fetches = vi.spyOn(globalThis, 'fetch')
     await mountHost()
     await tap('.location-bar__open')
-    expect(storage.get('Address')).toBe('华龙区')
-    await new Promise((r) => setTimeout(r, 200))
+    await until(() => storage.get('Address') === '华龙区', 'the newer answer')
+    // the older answer has come and been read
+    await until(() => fetches.mock.results.length >= 2, 'both geocoding requests')
+    await Promise.allSettled(fetches.mock.results.map((r) => r.value))
+    await settle()
+    await new Promise((r) => setTimeout(r, 150))
     expect(areaKeys()).toEqual({ Aitude: PHONE, location: '410902000000', Address: '华龙区' })
   })
 
   it('the region choice stores the three keys, then redraws and reloads; a geocoding answer after it changes nothing', async () => {
     phone(1)
     override({ path: GEO, delay: 80, times: 1, body: { status: '0', result: { addressComponent: { county: '清丰县', county_code: '156410922' } } } })
+    const fetches = vi.spyOn(globalThis, 'fetch')
     await mountHost()
     open('/pages/home/linkage')
     await settle()
@@ -204,7 +211,11 @@ describe('tab host: the area keys in any order of answers', () => {
       ['weizhi', { Aitude: choice.lodata, location: '130425000000', Address: '大名县' }],
       ['onRefresh', { Aitude: choice.lodata, location: '130425000000', Address: '大名县' }],
     ])
-    await new Promise((r) => setTimeout(r, 200))
+    // the geocoding answer has come and been read
+    await until(() => requests(GEO).length > 0 && fetches.mock.results.length > 0, 'the geocoding request')
+    await Promise.allSettled(fetches.mock.results.map((r) => r.value))
+    await settle()
+    await new Promise((r) => setTimeout(r, 150))
     expect(areaKeys()).toEqual({ Aitude: choice.lodata, location: '130425000000', Address: '大名县' })
     expect(document.querySelector(`.page-host[data-page="${TAB_HOST}"] .location-bar`)).toBeNull()
   })

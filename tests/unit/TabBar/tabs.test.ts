@@ -104,8 +104,15 @@ describe('tab host: the cart count', () => {
 })
 
 describe('tab host: "Moreshopping"', () => {
+  /** mounts the host and lets its location flow redraw the home tab first: only the calls of the test stay */
+  async function mountHostAfterArea(query?: Record<string, unknown>): Promise<void> {
+    await mountHost(query)
+    await until(() => calls.includes('weizhi'), 'the location flow redrawing the home tab')
+    calls.length = 0
+  }
+
   it('while the cart tab shows, reloads the cart at once and again when the cart tab is chosen', async () => {
-    await mountHost({ name: 'x', id: 1 })
+    await mountHostAfterArea({ name: 'x', id: 1 })
     await visitAndBack(() => storage.set('Moreshopping', true))
     expect(calls).toEqual(['xText'])
     expect(storage.get('Moreshopping')).toBe(false)
@@ -116,7 +123,7 @@ describe('tab host: "Moreshopping"', () => {
   })
 
   it('while another tab shows, reloads the cart once, when its tab is next chosen', async () => {
-    await mountHost()
+    await mountHostAfterArea()
     await visitAndBack(() => storage.set('Moreshopping', true))
     expect(calls).toEqual([])
     await tab(2)
@@ -128,7 +135,7 @@ describe('tab host: "Moreshopping"', () => {
   })
 
   it('false or nothing stored reloads nothing, and false is stored', async () => {
-    await mountHost()
+    await mountHostAfterArea()
     await visitAndBack()
     await tab(1)
     expect(calls).toEqual([])

@@ -4,7 +4,7 @@ import { backPress, stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import { config } from '@/config'
-import { mountStack, settle, signIn, toastText, topPage } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
 
 const DETAIL = '/pages/details/details'
 
@@ -46,7 +46,7 @@ function answers(skus: unknown[], detail: Record<string, unknown> = product): vo
 /** waits until the lazy screen has rendered and its first answers have come */
 async function openDetail(): Promise<HTMLElement> {
   await mountStack(['/pages/test/test'], [DETAIL, { proId: '7001' }])
-  for (let i = 0; i < 100 && !topPage()?.querySelector('.detail'); i++) await new Promise((r) => setTimeout(r, 20))
+  await waitFor(() => !!topPage()?.querySelector('.detail'), 'the product detail')
   await settle()
   return topPage()!
 }
@@ -208,7 +208,7 @@ describe('product detail: favourite, overlay, share and service call', () => {
     const page = await openDetail()
     await tap(page.querySelector('.detail-fav'))
     await tap(page.querySelector('.detail-fav'))
-    await new Promise((r) => setTimeout(r, 250))
+    await waitFor(() => toastText() !== '', 'the favourite answer')
     await settle()
     expect(requests('/admin/favorite').filter((r) => r.method === 'POST')).toHaveLength(1)
     expect(toastText()).toBe('收藏成功')

@@ -1,20 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { override, requests } from '@/mocks/control'
 import { adverts } from '@/mocks/data/adverts'
 import { parseUrl, stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { mountStack, settle, topPage } from '../helpers'
+import { mountStack, settle, toastText, topPage, waitFor } from '../helpers'
+import { installStandIns } from '../TabBar/host'
+import { server } from '../setup'
 
 const BOOT = '/pages/Bootpage/Bootpage'
+const TAB_HOST = '/pages/TabBar/TabBar'
 const AD_PATH = '/system/platform/app/query/ad'
+const TRACK_PATH = '/platform/pfEventTrack/insertEventTrack'
 
 const skipText = () => topPage()?.querySelector('[data-test="skip"]')?.textContent?.trim()
 const routes = () => stack().map((s) => s.route)
+const advertsShown = () => (topPage()?.querySelectorAll('.boot-img').length ?? 0) > 0
 
-/** mounts the advert page and lets its screen load and its request be answered */
-async function mountBoot(): Promise<void> {
+/**
+ * Mounts the advert page and waits until `ready` holds (by default: the adverts are on show,
+ * so the count-down has started).
+ */
+async function mountBoot(ready: () => boolean = advertsShown, what = 'the adverts'): Promise<void> {
   await mountStack([BOOT])
-  for (let i = 0; i < 100 && routes()[0] === BOOT && skipText() === undefined; i++) await settle(1)
+  await waitFor(ready, what)
   await settle()
 }
 
@@ -24,6 +33,8 @@ async function tick(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
+  // the tab host the page leads to carries stand-ins of its three tabs
+  installStandIns()
   // only the count-down's clock: the carousel and the demo backend keep real timers
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
@@ -62,7 +73,7 @@ describe('the launch advert count-down', () => {
     storage.set('first_flag', true)
     await mountBoot()
     await tick(6000)
-    expect(routes()).toEqual(['/pages/TabBar/TabBar'])
+    expect(routes()).toEqual([TAB_HOST])
     expect(stack()[0]!.query).toEqual({})
   })
 
@@ -72,41 +83,52 @@ describe('the launch advert count-down', () => {
     ['adVos not a list', { code: 200, data: { adVos: 'x', displayDuration: 6 } }],
   ])('leaves at once with %s', async (_name, body) => {
     override({ path: AD_PATH, body })
-    await mountBoot()
+    await mountBoot(() => routes()[0] !== BOOT, 'the page leaving')
     expect(routes()).toEqual(['/pages/first/first'])
   })
 
   it('stays with "跳过 20" when the request fails, and the skip button still leaves', async () => {
     override({ path: AD_PATH, status: 502 })
     storage.set('first_flag', true)
-    await mountBoot()
+    await mountBoot(() => toastText() !== '', 'the failure toast')
     await tick(30000)
     expect(skipText()).toBe('跳过 20')
     expect(routes()).toEqual([BOOT])
     ;(topPage()!.querySelector('[data-test="skip"]') as HTMLElement).click()
-    await settle(2)
-    expect(routes()).toEqual(['/pages/TabBar/TabBar'])
+    await waitFor(() => routes()[0] !== BOOT, 'the page leaving')
+    expect(routes()).toEqual([TAB_HOST])
   })
 
-  it('does not leave a second time when the adverts arrive after the skip', async () => {
-    override({ path: AD_PATH, body: { code: 200, data: { adVos: [], displayDuration: 6 } }, delay: 50 })
-    await mountBoot()
+  it('does not leave a second time, nor count down, when the adverts arrive after the skip', async () => {
+    // the answer waits until the skip has been pressed
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get('*/api' + AD_PATH, async () => {
+        await gate
+        return HttpResponse.json({ code: 200, data: { adVos: adverts(), displayDuration: 6 } })
+      }),
+    )
+    const fetches = vi.spyOn(globalThis, 'fetch')
+    await mountBoot(() => skipText() !== undefined && fetches.mock.results.length > 0, 'the skip button and the advert request')
     ;(topPage()!.querySelector('[data-test="skip"]') as HTMLElement).click()
-    await settle(2)
+    await waitFor(() => routes()[0] !== BOOT, 'the page leaving')
     expect(routes()).toEqual(['/pages/first/first'])
-    await new Promise((r) => setTimeout(r, 80))
-    await settle(2)
+    release()
+    await fetches.mock.results[0]!.value
+    await settle()
     expect(routes()).toEqual(['/pages/first/first'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 
 describe('a tap on an advert', () => {
-  async function tapAdvert(index: number): Promise<Record<string, unknown>> {
-    await mountBoot()
+  /** taps an advert and waits for the tab host, started with it, to open what it points at */
+  async function tapAdvert(index: number, opened: string): Promise<{ record: Record<string, unknown>; query: Record<string, unknown> }> {
     ;(topPage()!.querySelectorAll('.boot-item')[index] as HTMLElement).click()
-    await settle(3)
-    expect(routes()).toEqual(['/pages/TabBar/TabBar'])
-    return JSON.parse(stack()[0]!.query.data as string)
+    await waitFor(() => routes().length > 1 && routes()[0] !== BOOT, 'the tab host and its launch record')
+    expect(routes()).toEqual([TAB_HOST, opened])
+    return { record: JSON.parse(stack()[0]!.query.data as string), query: stack()[1]!.query }
   }
 
   it.each([
@@ -114,38 +136,48 @@ describe('a tap on an advert', () => {
     [2, '/pages/Bootpage/video'],
   ])('advert %i comes back with a url that hands its detail page the whole advert', async (index, route) => {
     const ad = adverts()[index]!
-    const record = await tapAdvert(index)
-    const { path, query } = parseUrl(record.url as string)
+    await mountBoot()
+    const { record, query } = await tapAdvert(index, route)
+    const { path, query: inUrl } = parseUrl(record.url as string)
     expect(path).toBe(route)
-    expect(JSON.parse(query.data!)).toEqual(ad)
+    expect(JSON.parse(inUrl.data!)).toEqual(ad)
     expect({ ...record, url: undefined }).toEqual({ ...ad, url: undefined })
+    // the tab host opened the url: the detail page got the advert whole
+    expect(JSON.parse(query.data as string)).toEqual(ad)
   })
 
   it('passes a normal advert as it came, and records the tap', async () => {
     storage.set('userId', 10001)
-    const record = await tapAdvert(0)
+    await mountBoot()
+    const { record, query } = await tapAdvert(0, '/pages/platehtml/platehtml')
     expect(record).toEqual(adverts()[0])
     expect(record.url).toBeUndefined()
-    expect(requests('/platform/pfEventTrack/insertEventTrack').map((r) => r.body)).toEqual([
+    // link type 0: its web link in the bridge
+    expect(JSON.parse(query.data as string)).toEqual({ route: adverts()[0]!.object.linkUrl, plateName: null })
+    await waitFor(() => requests(TRACK_PATH).length > 0, 'the tracking request')
+    expect(requests(TRACK_PATH).map((r) => r.body)).toEqual([
       { id: 301, userId: 10001, eventType: '1', eventSource: '0', plateCode: 'middle_ground' },
     ])
     expect(storage.get('first_flag')).toBe('')
   })
 
   it('sends empty text as userId when nobody is signed in, and opens the tab host although tracking fails', async () => {
-    override({ path: '/platform/pfEventTrack/insertEventTrack', network: true })
-    await tapAdvert(0)
-    expect((requests('/platform/pfEventTrack/insertEventTrack')[0]!.body as { userId: unknown }).userId).toBe('')
+    override({ path: TRACK_PATH, network: true })
+    await mountBoot()
+    await tapAdvert(0, '/pages/platehtml/platehtml')
+    await waitFor(() => requests(TRACK_PATH).length > 0, 'the tracking request')
+    expect((requests(TRACK_PATH)[0]!.body as { userId: unknown }).userId).toBe('')
   })
 
   it('during the last second ends on the tab host with that advert', async () => {
     await mountBoot()
     await tick(5000)
     expect(skipText()).toBe('跳过 01')
-    ;(topPage()!.querySelectorAll('.boot-item')[2] as HTMLElement).click()
+    const { record } = await tapAdvert(2, '/pages/Bootpage/video')
+    expect(record.id).toBe(303)
+    // the count-down stopped with the tap: its end leads nowhere else
     await tick(2000)
-    expect(routes()).toEqual(['/pages/TabBar/TabBar'])
-    expect(JSON.parse(stack()[0]!.query.data as string).id).toBe(303)
+    expect(routes()).toEqual([TAB_HOST, '/pages/Bootpage/video'])
     expect(storage.get('first_flag')).toBe('')
   })
 })

@@ -5,7 +5,7 @@ import { LaunchError } from '@/platform/launcher'
 import { back, relaunch, stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import type { WebViewOptions } from '@/platform/webview'
-import { mountStack, settle, signIn, toastText, topPage } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
 
 const BRIDGE = '/pages/platehtml/platehtml'
 
@@ -24,10 +24,9 @@ function fakeWebView() {
   return views
 }
 
-/** waits (up to 5 s) for a lazy screen to load and render */
+/** waits for a lazy screen to load and render */
 async function until(cond: () => boolean): Promise<void> {
-  const end = Date.now() + 5000
-  while (!cond() && Date.now() < end) await settle(1)
+  await waitFor(cond, 'the screen')
 }
 
 describe('the web-view bridge screen', () => {

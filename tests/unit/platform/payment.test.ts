@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { PaymentError, requestPayment } from '@/platform/payment'
-import { settle } from '../helpers'
+import { settle, waitFor } from '../helpers'
 
 const openDialog = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none') ?? null
 
 async function choose(button: 'confirm' | 'cancel'): Promise<void> {
-  for (let i = 0; i < 50 && !openDialog(); i++) await settle(1)
+  await waitFor(() => !!openDialog(), 'the payment sheet')
   ;(openDialog()!.querySelector(`.van-dialog__${button}`) as HTMLElement).click()
-  for (let i = 0; i < 50 && openDialog(); i++) await settle(1)
+  await waitFor(() => !openDialog(), 'the sheet closing')
 }
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import Home from '@/pages/home/home.vue'
 import { installGlobals } from '@/globals'
@@ -8,12 +8,20 @@ import { pinia } from '@/store'
 import { storage } from '@/platform/storage'
 import { setPlatform } from '@/platform/seam'
 import { server } from '../../setup'
-import { settle, signIn } from '../../helpers'
+import { settle, signIn, waitFor } from '../../helpers'
 
 const FEED = '/product/app/commodityRecommendation'
 
+// each test's home tab goes with it: a tab left mounted would refresh 1000 ms after its creation
+// during a later test and answer for it
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
 function mountHome() {
   const w = mount(Home, { attachTo: document.body, global: { plugins: [pinia, { install: installGlobals }] } })
+  mounted.push(w)
   const vm = w.vm as unknown as { onRefresh(): void; weizhi(): void }
   return { w, vm }
 }
@@ -119,7 +127,7 @@ describe('home tab start and scanner pop-ups', () => {
     await settle()
     expect(requests(FEED)).toEqual([])
     storage.set('location', '410926000000')
-    await new Promise((r) => setTimeout(r, 1100))
+    await waitFor(() => !!w.emitted('Shoplen') && requests(FEED).length > 0, 'the refresh after 1000 ms')
     await settle()
     expect(storage.get('statusBarHeight')).toBe(24)
     expect(requests(FEED)[0]!.query.countyCode).toBe('410926000000')
