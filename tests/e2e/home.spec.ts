@@ -23,9 +23,9 @@ test.describe('home tab feed', () => {
     const first = (await received(page, FEED_PATH))[0]!
     expect(first.query.size).toBe('10')
     expect(first.query.countyCode).toBeDefined()
-    await expect(home.locator('.home-card').first().locator('.home-card-price')).toHaveText('￥59.9')
-    await expect(home.locator('.home-card').nth(1).locator('.home-card-price')).toHaveText('￥89+200分')
-    await expect(home.locator('.home-card').nth(7).locator('.home-card-price')).toHaveText('1500分')
+    await expect(home.locator('.home-card').first().locator('.home-card-price')).toHaveText('￥29.9')
+    await expect(home.locator('.home-card').nth(6).locator('.home-card-price')).toHaveText('￥0.1+0.1分')
+    await expect(home.locator('.home-card').nth(8).locator('.home-card-price')).toHaveText('1500分')
     expect(errors).toEqual([])
   })
 

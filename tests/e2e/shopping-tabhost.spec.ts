@@ -76,7 +76,9 @@ test.describe('the cart tab inside the tab host', () => {
     await expect(cart.locator('.cart-line[data-id="1"]')).toBeVisible()
     const bar = (await cart.locator('.cart-bar').boundingBox())!
     const prompt = (await topScreen(page).locator('.location-bar').boundingBox())!
-    expect(prompt.y + prompt.height).toBeLessThanOrEqual(bar.y + 0.5)
+    // the prompt takes its own room below the settle bar: neither covers the other
+    expect(bar.y + bar.height).toBeLessThanOrEqual(prompt.y + 0.5)
+    await expect(cart.locator('.cart-bar')).toBeInViewport()
     await cart.locator('.cart-bar-btn').tap()
     await expect(cart.locator('.cart-bar-sum')).toHaveText(/共6件商品总计/)
   })
