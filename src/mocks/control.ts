@@ -33,6 +33,8 @@ export interface RecordedRequest {
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
+  /** when it arrived (ms since the epoch) */
+  at: number
 }
 
 const overrides: MockOverride[] = []
@@ -88,6 +90,7 @@ async function record(request: Request, url: URL): Promise<void> {
     query: Object.fromEntries(url.searchParams),
     headers,
     body,
+    at: Date.now(),
   })
 }
 

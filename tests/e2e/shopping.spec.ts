@@ -17,13 +17,21 @@ test.describe('product detail', () => {
     await topScreen(page).locator('.detail-spec').tap()
     await choose(page, [2, 0, 1])
     await expect(sheet(page).locator('.sku-kinds')).toHaveText('总计:2种3件')
-    // the tab host's own count came before the detail opened (see startQuiet)
-    const before = (await received(page, '/product/shoppingCart/getCartNum')).length
     await sheet(page).locator('.sku-btn-add').tap()
     await expect(sheet(page)).toBeHidden()
-    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before)
     await expect(toast(page)).toHaveText('成功加入购物车')
     const [add] = await received(page, '/product/shoppingCart/add')
+    // the count is asked only once the add has answered (600 ms after it arrived). The tab host
+    // may ask one of its own at any time, right after a home feed refresh; any other count while
+    // the add is out would be the detail asking too early
+    const countAfterAnswer = async () =>
+      (await received(page, '/product/shoppingCart/getCartNum')).filter((c) => c.at - add!.at >= 590).length
+    await expect.poll(countAfterAnswer).toBeGreaterThanOrEqual(1)
+    const log = await received(page)
+    const early = log.filter((c) => c.path === '/product/shoppingCart/getCartNum' && c.at >= add!.at && c.at - add!.at < 590)
+    const fromHost = (c: { at: number }) =>
+      log.some((r) => r.path === '/product/app/commodityRecommendation' && c.at - r.at >= 0 && c.at - r.at < 200)
+    expect(early.filter((c) => !fromHost(c))).toEqual([])
     expect((add!.body as { shoppingCartList: unknown }).shoppingCartList).toEqual([
       { productId: 1001, productNum: 2, productSkuId: 100101, wholesaleState: 0, merchantId: 0 },
       { productId: 1001, productNum: 1, productSkuId: 100103, wholesaleState: 0, merchantId: 0 },
@@ -31,7 +39,6 @@ test.describe('product detail', () => {
     await expect(topScreen(page).locator('.detail-cart .van-badge')).toHaveText('99+')
     expect(await storageValue(page, 'gwValue')).toBe(120)
     expect(await storageValue(page, 'Moreshopping')).toBe(true)
-    expect(await received(page, '/product/shoppingCart/getCartNum')).toHaveLength(before + 1)
     expect(errors).toEqual([])
   })
 

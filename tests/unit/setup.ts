@@ -22,4 +22,9 @@ afterEach(() => {
   localStorage.clear()
   unmountAll()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // some kit components measure themselves on short timers (up to 300 ms after mounting); let
+  // those run while the page still exists
+  await new Promise((r) => setTimeout(r, 350))
+})
