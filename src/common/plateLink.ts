@@ -2,6 +2,7 @@
 // web page shown in the web-view bridge. The record travels as JSON text in the query value `data`
 // of an object query, so an address carrying "?", "&", "#" or "%" arrives whole.
 import { open } from '@/platform/router'
+import { recordOf } from './record'
 
 export const BRIDGE_ROUTE = '/pages/platehtml/platehtml'
 
@@ -35,16 +36,9 @@ export function openPlate(plate: Plate): boolean {
 
 /** Reads a PlateLink from the query value `data` (JSON text, or the record itself); null when it is none. */
 export function parsePlateLink(raw: unknown): PlateLink | null {
-  let v: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      v = JSON.parse(raw)
-    } catch {
-      return null
-    }
-  }
-  if (!v || typeof v !== 'object') return null
-  const { route, plateName } = v as { route?: unknown; plateName?: unknown }
+  const v = recordOf(raw)
+  if (!v) return null
+  const { route, plateName } = v
   if (typeof route !== 'string' || route.trim() === '') return null
   return { route: route.trim(), plateName: typeof plateName === 'string' && plateName !== '' ? plateName : null }
 }

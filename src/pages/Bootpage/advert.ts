@@ -1,4 +1,9 @@
 // The adverts of the launch advert page and what their detail pages read of them.
+import { ref, type Ref } from 'vue'
+import { recordOf } from '@/common/record'
+import { onPageLoad } from '@/platform/lifecycle'
+import { setTitle } from '@/platform/router'
+import { toast } from '@/platform/ui'
 
 export type AdType = 'video_ad' | 'notice_ad' | 'normal_ad'
 
@@ -38,25 +43,11 @@ export interface AdvertAnswer {
 
 /** an Advert from the query value `data` (JSON text, or the record itself); null when it is none */
 export function parseAdvert(raw: unknown): Advert | null {
-  let v: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      v = JSON.parse(raw)
-    } catch {
-      return null
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Advert) : null
+  return recordOf(raw) as Advert | null
 }
 
 export function parseOutLink(text: unknown): OutLink | null {
-  if (typeof text !== 'string' || !text.trim()) return null
-  try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as OutLink) : null
-  } catch {
-    return null
-  }
+  return typeof text === 'string' ? (recordOf(text) as OutLink | null) : null
 }
 
 /**
@@ -69,4 +60,19 @@ export function launchRecord(ad: Advert): Advert {
   if (ad.adType === 'video_ad') return { ...ad, url: '/pages/Bootpage/video?data=' + encodeURIComponent(json) }
   if (ad.adType === 'notice_ad') return { ...ad, url: '/pages/Bootpage/Notice?data=' + encodeURIComponent(json) }
   return ad
+}
+
+/** the advert a detail page was opened with (query `data`), and its title on the title bar */
+export function useAdvertQuery(): Ref<Advert | null> {
+  const advert = ref<Advert | null>(null)
+  onPageLoad((query) => {
+    const ad = parseAdvert(query.data)
+    if (!ad) {
+      toast('广告内容有误')
+      return
+    }
+    advert.value = ad
+    if (ad.title) setTitle(String(ad.title))
+  })
+  return advert
 }

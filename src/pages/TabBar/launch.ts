@@ -3,6 +3,7 @@
 // browser, an app-market page or another app (the market page of that app when it is missing).
 import { open } from '@/platform/router'
 import { APP_NOT_INSTALLED, launchApp, openBrowser, openMarket } from '@/platform/launcher'
+import { recordOf, type JsonRecord } from '@/common/record'
 
 export const WEB_BRIDGE_ROUTE = '/pages/platehtml/platehtml'
 const MARKET = 'market://details?id='
@@ -10,18 +11,7 @@ const MARKET = 'market://details?id='
 /** an Android package name; anything else never reaches a market address or the app launcher */
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/
 
-type Rec = Record<string, unknown>
-
-function recordOf(v: unknown): Rec | null {
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
-}
+type Rec = JsonRecord
 
 function packageName(v: unknown): string | null {
   return typeof v === 'string' && PACKAGE_NAME.test(v.trim()) ? v.trim() : null

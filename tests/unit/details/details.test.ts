@@ -131,7 +131,7 @@ describe('product detail: the sheet buttons', () => {
     expect(stack().at(-1)).toEqual({ route: '/pages/login/login', query: { type: 0 } })
   })
 
-  it('before the SKUs come the specification row asks to wait, and the bar opens an empty sheet', async () => {
+  it('before the SKUs come the 规格 row asks to wait, and the bar opens an empty sheet', async () => {
     signIn()
     override(
       { path: '/product/app/queryProductDetailById', body: { code: 200, msg: 'ok', data: product } },
