@@ -1,6 +1,7 @@
 // Figures of size and speed (no thresholds): builds the production bundle (no demo backend),
 // prints the gzip bytes of JS and CSS each route loads, the entry route's total, and the median
-// of 5 cold starts of the entry route in headless chromium with 4x CPU throttling.
+// of 5 cold starts of the entry route in headless chromium with 4x CPU throttling, and of 5 pushes
+// of the product detail screen (open to rendered, its chunk loaded on first use).
 import { execSync, spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -104,7 +105,28 @@ for (let i = 0; i < 5; i++) {
   times.push(await page.evaluate(() => performance.getEntriesByName('entry-rendered')[0].startTime))
   await ctx.close()
 }
+
+// a pushed screen: the launch record opens product detail on top of the tab host
+const pushes = []
+const launch = encodeURIComponent(JSON.stringify({ url: '/pages/details/details?proId=1001' }))
+for (let i = 0; i < 5; i++) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await ctx.route('https://api.bench.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":null}' }))
+  await ctx.route(/tianditu|amap/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }))
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`http://127.0.0.1:${port}/?data=${launch}`)
+  const name = 'rendered:/pages/details/details'
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 30000 })
+  pushes.push(
+    await page.evaluate((n) => performance.getEntriesByName(n)[0].startTime - performance.getEntriesByName('open:/pages/details/details')[0].startTime, name),
+  )
+  await ctx.close()
+}
 await browser.close()
 server.close()
 times.sort((a, b) => a - b)
 console.log(`cold start to the tab host rendered (4x CPU throttling), median of 5: ${times[2].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`)
+pushes.sort((a, b) => a - b)
+console.log(`product detail pushed to rendered (4x CPU throttling, chunk loaded on first use), median of 5: ${pushes[2].toFixed(0)} ms  [${pushes.map((t) => t.toFixed(0)).join(', ')}]`)

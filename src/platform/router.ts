@@ -177,6 +177,7 @@ function unload(entry: StackEntry): void {
 export function open(url: string, query?: PageQuery): boolean {
   const entry = makeEntry(url, query)
   if (!entry) return false
+  if (typeof performance !== 'undefined') performance.mark(`open:${entry.path}`)
   hideTop()
   entries.push(entry)
   setTop()
