@@ -91,8 +91,8 @@ if (!exe) {
   }
 }
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-const times = []
-for (let i = 0; i < 5; i++) {
+/** a fresh phone-sized page with 4x CPU throttling */
+async function phonePage() {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // the backend is unreachable here: answer its requests at once so they do not hold the start
   await ctx.route('https://api.bench.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":null}' }))
@@ -100,6 +100,12 @@ for (let i = 0; i < 5; i++) {
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { ctx, page }
+}
+
+const times = []
+for (let i = 0; i < 5; i++) {
+  const { ctx, page } = await phonePage()
   await page.goto(`http://127.0.0.1:${port}/`)
   await page.waitForFunction(() => performance.getEntriesByName('entry-rendered').length > 0, null, { timeout: 30000 })
   times.push(await page.evaluate(() => performance.getEntriesByName('entry-rendered')[0].startTime))
@@ -110,12 +116,7 @@ for (let i = 0; i < 5; i++) {
 const pushes = []
 const launch = encodeURIComponent(JSON.stringify({ url: '/pages/details/details?proId=1001' }))
 for (let i = 0; i < 5; i++) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await ctx.route('https://api.bench.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":null}' }))
-  await ctx.route(/tianditu|amap/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }))
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { ctx, page } = await phonePage()
   await page.goto(`http://127.0.0.1:${port}/?data=${launch}`)
   const name = 'rendered:/pages/details/details'
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 30000 })
