@@ -38,6 +38,10 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    // scan every screen (and pre-bundle the kit's style entries, which the component resolver adds
+    // later) at start, so the dev server does not re-bundle its dependencies (and reload
+    // the page) the first time a lazily loaded screen opens
+    optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   }
