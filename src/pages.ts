@@ -28,7 +28,7 @@ export const windowDefaults = {
   reachBottom: 50,
 }
 
-export const routes: readonly RouteOptions[] = [
+export const routes = [
   { path: '/pages/TabBar/TabBar', titleBar: false, entry: true },
   { path: '/pages/Bootpage/Bootpage', titleBar: false },
   { path: '/pages/home/home', titleBar: false },
@@ -142,12 +142,17 @@ export const routes: readonly RouteOptions[] = [
   { path: '/pages/fastmail/huntfor', titleBar: false },
   { path: '/pages/home/Message/logistics', title: '物流进度' },
   { path: '/pages/platehtml/platehtml1/platehtml1', titleBar: false },
-]
+] as const satisfies readonly RouteOptions[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** a route of the table: a misspelt path fails the type check */
+export type RoutePath = (typeof routes)[number]['path']
+/** a route with a query written into it ("/pages/login/login?type=0") */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+const byPath = new Map<string, RouteOptions>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteOptions | undefined {
   return byPath.get(path)
 }
 
-export const entryRoute = routes[0]!.path
+export const entryRoute: RoutePath = routes[0].path

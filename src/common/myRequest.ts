@@ -2,7 +2,7 @@
 // platform code, the sign-in header, expired sign-ins and failures.
 import { config } from '@/config'
 import { request, TransportError } from '@/platform/http'
-import { open, topRoute } from '@/platform/router'
+import { toLogin } from './toLogin'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { appStore } from '@/store'
@@ -46,7 +46,7 @@ export interface ListPage<T> {
   pages?: number
 }
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export { LOGIN_ROUTE } from './toLogin'
 export const NETWORK_TOAST = '网络超时 刷新试试'
 const SERVER_ERROR_TOAST = '系统出错请联系管理员'
 const FALLBACK_TOAST = '请求失败，请稍后再试'
@@ -70,7 +70,7 @@ function signOutPartly(text: string): void {
   storage.remove('Authorization')
   appStore().setLogin()
   toast(text)
-  if (topRoute() !== LOGIN_ROUTE) open(LOGIN_ROUTE + '?type=0')
+  toLogin(0)
 }
 
 export async function myRequest<T = unknown>(opts: RequestOptions): Promise<T> {

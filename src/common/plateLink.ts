@@ -1,7 +1,7 @@
 // Opening plates and web links: a route beginning with "/pages" is an app screen, anything else is a
 // web page shown in the web-view bridge. The record travels as JSON text in the query value `data`
 // of an object query, so an address carrying "?", "&", "#" or "%" arrives whole.
-import { open } from '@/platform/router'
+import { open, openUrl } from '@/platform/router'
 import { recordOf } from './record'
 
 export const BRIDGE_ROUTE = '/pages/platehtml/platehtml'
@@ -31,7 +31,7 @@ export function openWebPage(link: { route?: unknown; plateName?: unknown; [field
 
 /** A tap on a plate: its app screen, or its web page in the bridge. */
 export function openPlate(plate: Plate): boolean {
-  return isAppRoute(plate.route) ? open(plate.route) : openWebPage(plate)
+  return isAppRoute(plate.route) ? openUrl(plate.route) : openWebPage(plate)
 }
 
 /** Reads a PlateLink from the query value `data` (JSON text, or the record itself); null when it is none. */

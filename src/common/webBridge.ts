@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { launchApp, LaunchError, APP_NOT_INSTALLED, openBrowser, openMarket } from '@/platform/launcher'
 import { getPosition } from '@/platform/location'
 import { requestPayment, PaymentError } from '@/platform/payment'
-import { back, open } from '@/platform/router'
+import { back, open, openUrl } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { systemInfo } from '@/platform/system'
 import { originOf, type WebSender } from '@/platform/webview'
@@ -112,7 +112,7 @@ export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: Br
       return apply
     case 'topage': {
       const route = text(data)
-      if (!route || !open(route)) return null
+      if (!route || !openUrl(route)) return null
       return apply
     }
     case 'openapp': {

@@ -2,7 +2,7 @@
 // stack stays mounted (hidden below the top) with its state and scroll position. Query values are
 // carried as given; a path with its own "?a=b" query is parsed and percent-decoded once.
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
-import { entryRoute, findRoute, windowDefaults, type RouteOptions } from '@/pages'
+import { entryRoute, findRoute, windowDefaults, type RouteOptions, type RouteUrl } from '@/pages'
 import { defineService } from './seam'
 
 export type PageQuery = Record<string, unknown>
@@ -173,8 +173,16 @@ function unload(entry: StackEntry): void {
   run(entry.hooks.unload)
 }
 
-/** Pushes a screen. A path that is not in the route table is refused: false, stack unchanged. */
-export function open(url: string, query?: PageQuery): boolean {
+/** Pushes a screen of the route table. */
+export function open(url: RouteUrl, query?: PageQuery): boolean {
+  return openUrl(url, query)
+}
+
+/**
+ * Pushes the screen of a path given at run time (a plate's route, a launch record, a web page's
+ * ask). A path that is not in the route table is refused: false, stack unchanged.
+ */
+export function openUrl(url: string, query?: PageQuery): boolean {
   const entry = makeEntry(url, query)
   if (!entry) return false
   if (typeof performance !== 'undefined') performance.mark(`open:${entry.path}`)
@@ -185,7 +193,7 @@ export function open(url: string, query?: PageQuery): boolean {
 }
 
 /** Replaces the top screen with another. */
-export function replace(url: string, query?: PageQuery): boolean {
+export function replace(url: RouteUrl, query?: PageQuery): boolean {
   const entry = makeEntry(url, query)
   if (!entry) return false
   const old = entries.pop()
@@ -196,7 +204,7 @@ export function replace(url: string, query?: PageQuery): boolean {
 }
 
 /** Empties the stack and opens one screen as its only entry. */
-export function relaunch(url: string, query?: PageQuery): boolean {
+export function relaunch(url: RouteUrl, query?: PageQuery): boolean {
   const entry = makeEntry(url, query)
   if (!entry) return false
   const old = entries.splice(0, entries.length)
@@ -326,4 +334,4 @@ export function resetRouter(): void {
   leaving = false
 }
 
-export const router = { open, replace, relaunch, back, backPress, setTitle, stack, below, callBelow }
+export const router = { open, openUrl, replace, relaunch, back, backPress, setTitle, stack, below, callBelow }

@@ -1,7 +1,9 @@
-// The store: a copy of the sign-in state for the screens. Storage holds the lasting copy;
-// setLogin refreshes this one from it.
+// The store: the screens' copy of the sign-in state and the cart count. Storage holds the lasting
+// copy under the keys other screens and stored data rely on; the store reads it once and writes
+// through, so no screen reads "Authorization" or "token" for itself.
 import { createPinia, defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
+import { SIGN_IN_KEYS } from './keys'
 
 export const pinia = createPinia()
 
@@ -11,12 +13,29 @@ export interface AppState {
   userId: string | number
   loginState: 0 | 1
   starLevel: string | number | undefined
+  /** the request header "Authorization" (token type, a blank, the access token) */
+  authorization: string
+  /** the cart count behind the badge ("gwValue") */
+  cartCount: number
 }
 
 function stored(key: string): string | number {
   const v = storage.get(key)
   if (typeof v === 'string' || typeof v === 'number') return v
   return v === null || v === '' || v === undefined ? '' : String(v)
+}
+
+function count(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+export interface SignInRecord {
+  token: string
+  Authorization: string
+  userName: string
+  userId: string | number
+  starLevel: string | number
 }
 
 export const useAppStore = defineStore('app', {
@@ -26,7 +45,15 @@ export const useAppStore = defineStore('app', {
     userId: -1,
     loginState: 0,
     starLevel: undefined,
+    authorization: String(stored('Authorization')),
+    cartCount: count(storage.get('gwValue')),
   }),
+  getters: {
+    /** requests go out with a sign-in header */
+    signedIn: (s): boolean => s.authorization !== '',
+    /** a refresh token is kept (a password change keeps the header but drops it) */
+    hasToken: (s): boolean => s.token !== '',
+  },
   actions: {
     /**
      * Copies the sign-in keys from storage. Without a stored token the user is signed out here too:
@@ -40,6 +67,30 @@ export const useAppStore = defineStore('app', {
       this.userId = stored('userId')
       this.starLevel = signedIn ? stored('starLevel') : ''
       this.loginState = signedIn ? 1 : 0
+      this.authorization = String(stored('Authorization'))
+    },
+    /** stores the keys of a sign-in and takes them */
+    signIn(keys: SignInRecord) {
+      storage.set('token', keys.token)
+      storage.set('Authorization', keys.Authorization)
+      storage.set('userName', keys.userName)
+      storage.set('userId', keys.userId)
+      storage.set('starLevel', keys.starLevel)
+      this.setLogin()
+    },
+    /** removes the given sign-in keys (all five by default) and takes what is left */
+    signOut(keys: readonly string[] = SIGN_IN_KEYS) {
+      for (const k of keys) storage.remove(k)
+      this.setLogin()
+    },
+    setStarLevel(level: number) {
+      storage.set('starLevel', level)
+      this.starLevel = level
+    },
+    /** the cart count: kept here and under "gwValue" */
+    setCartCount(value: unknown) {
+      this.cartCount = count(value)
+      storage.set('gwValue', this.cartCount)
     },
   },
 })

@@ -70,7 +70,7 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 }
 
 export async function openScreen(page: Page, path: string, query?: Record<string, unknown>): Promise<boolean> {
-  return page.evaluate(({ path, query }) => window.__demo!.router.open(path, query), { path, query })
+  return page.evaluate(({ path, query }) => window.__demo!.router.openUrl(path, query), { path, query })
 }
 
 /** what the backend (or an outside service) received, by path without "/api" */

@@ -203,7 +203,7 @@ test.describe('the agreement pages', () => {
   ]) {
     test(`${title} shows its page`, async ({ page }) => {
       await startApp(page)
-      await page.evaluate((r) => window.__demo!.router.open(r), route)
+      await page.evaluate((r) => window.__demo!.router.openUrl(r), route)
       await expect(topScreen(page).locator('.page-title')).toHaveText(title)
       await expect(topScreen(page).frameLocator('iframe.web-view-frame').locator('h1')).toHaveText(heading)
     })

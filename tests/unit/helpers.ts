@@ -4,7 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import { installGlobals } from '@/globals'
 import { pinia } from '@/store'
-import { open, relaunch, type PageQuery } from '@/platform/router'
+import { openUrl, relaunch, type PageQuery } from '@/platform/router'
+import type { RouteUrl } from '@/pages'
 import { storage } from '@/platform/storage'
 import { DEMO_ACCESS_TOKEN, DEMO_PHONE } from '@/mocks/db'
 
@@ -20,8 +21,8 @@ export function unmountAll(): void {
 export async function mountStack(...screens: [string, PageQuery?][]): Promise<VueWrapper> {
   setActivePinia(pinia)
   const [first, ...rest] = screens
-  relaunch(first![0], first![1])
-  for (const [p, q] of rest) open(p, q)
+  relaunch(first![0] as RouteUrl, first![1])
+  for (const [p, q] of rest) openUrl(p, q)
   const wrapper = mount(App, {
     attachTo: document.body,
     global: { plugins: [pinia, { install: installGlobals }] },

@@ -1,7 +1,7 @@
 // The launch record the tab host may be started with (query `data`): the JSON text of an advert.
 // Its `url` is an app route; otherwise its `object` leads to an in-app web page, the system
 // browser, an app-market page or another app (the market page of that app when it is missing).
-import { open } from '@/platform/router'
+import { open, openUrl } from '@/platform/router'
 import { APP_NOT_INSTALLED, launchApp, openBrowser, openMarket } from '@/platform/launcher'
 import { recordOf, type JsonRecord } from '@/common/record'
 
@@ -50,7 +50,7 @@ export function openLaunchRecord(data: unknown): void {
     return
   }
   if (typeof advert.url === 'string' && advert.url.trim()) {
-    open(advert.url.trim())
+    openUrl(advert.url.trim())
     return
   }
   const object = recordOf(advert.object)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { back, backPress, below, callBelow, open, parseUrl, relaunch, replace, resolvePath, stack } from '@/platform/router'
+import { back, backPress, below, callBelow, open, openUrl, parseUrl, relaunch, replace, resolvePath, stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import { mountStack, settle, topPage } from '../helpers'
 
@@ -10,7 +10,7 @@ describe('page stack', () => {
   it('opens, replaces, relaunches and goes back by one and two', () => {
     relaunch('/pages/TabBar/TabBar')
     expect(open('/pages/my/setup')).toBe(true)
-    expect(open('pages/my/aboutlist')).toBe(true)
+    expect(openUrl('pages/my/aboutlist')).toBe(true)
     expect(replace('/pages/agreement/companyintroduce')).toBe(true)
     expect(routes()).toEqual(['/pages/TabBar/TabBar', '/pages/my/setup', '/pages/agreement/companyintroduce'])
     open('/pages/my/aboutlist')
@@ -28,8 +28,10 @@ describe('page stack', () => {
     relaunch('/pages/TabBar/TabBar')
     open('/pages/my/setup')
     const before = stack()
-    expect(open('/pages/nowhere/nowhere')).toBe(false)
+    expect(openUrl('/pages/nowhere/nowhere')).toBe(false)
+    // @ts-expect-error a path outside the route table fails the type check too
     expect(replace('/pages/nowhere/nowhere')).toBe(false)
+    // @ts-expect-error not a route
     expect(relaunch('https://evil.example/x')).toBe(false)
     expect(stack()).toEqual(before)
   })
@@ -46,7 +48,7 @@ describe('page stack', () => {
     relaunch('/pages/TabBar/TabBar')
     open('/pages/platehtml/platehtml', { data: JSON.stringify(record) })
     expect(JSON.parse(stack()[1]!.query.data as string)).toEqual(record)
-    open('/pages/platehtml/platehtml?data=' + encodeURIComponent(JSON.stringify(record)) + '&type=1')
+    openUrl('/pages/platehtml/platehtml?data=' + encodeURIComponent(JSON.stringify(record)) + '&type=1')
     expect(JSON.parse(stack()[2]!.query.data as string)).toEqual(record)
     expect(stack()[2]!.query.type).toBe('1')
     expect(parseUrl('/p?a=%2541').query.a).toBe('%41')

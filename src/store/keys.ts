@@ -1,0 +1,6 @@
+/** the storage keys of a sign-in */
+export const SIGN_IN_KEYS = ['token', 'Authorization', 'userName', 'userId', 'starLevel'] as const
+/** what an expired sign-in (HTTP 401/424) removes */
+export const EXPIRED_KEYS = ['token', 'userId', 'Authorization'] as const
+/** what a password change or reset removes: every key but "Authorization" */
+export const PASSWORD_CHANGE_KEYS = ['token', 'userName', 'userId', 'starLevel'] as const

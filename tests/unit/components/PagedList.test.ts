@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import PagedList from '@/components/PagedList.vue'
+import { usePagedList, type PageFetcher } from '@/common/usePagedList'
+import { waitFor } from '../helpers'
+
+function mountList(fetch: PageFetcher<number>, props: Record<string, unknown> = {}) {
+  const Host = defineComponent({
+    setup() {
+      const list = usePagedList(fetch, { size: 2 })
+      return () =>
+        h(PagedList<number>, { list, ...props }, { default: ({ rows }: { rows: number[] }) => rows.map((r) => h('p', { class: 'row' }, String(r))) })
+    },
+  })
+  return mount(Host, { attachTo: document.body })
+}
+
+describe('PagedList', () => {
+  it('loads the first page when mounted and says when the list has ended', async () => {
+    const fetch = vi.fn(async (page: number) => (page === 1 ? [1, 2] : [3]))
+    const w = mountList(fetch)
+    await waitFor(() => w.findAll('.row').length === 3 || w.text().includes('没有更多了'))
+    // the first page left the end in sight, so the list asked for the next one itself
+    await waitFor(() => w.text().includes('没有更多了'))
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3'])
+    w.unmount()
+  })
+
+  it('shows the empty state for an empty first page', async () => {
+    const w = mountList(async () => [], { emptyText: '暂无收藏' })
+    await waitFor(() => w.text().includes('暂无收藏'))
+    expect(w.text()).not.toContain('没有更多了')
+    w.unmount()
+  })
+
+  it('offers a retry after a failed page, and the retry loads it', async () => {
+    let fail = true
+    const w = mountList(async () => {
+      if (fail) throw new Error('down')
+      return [7]
+    })
+    await waitFor(() => w.text().includes('加载失败，点击重新加载'))
+    fail = false
+    await w.get('button.paged-list__retry').trigger('click')
+    await waitFor(() => w.findAll('.row').length === 1)
+    expect(w.text()).toContain('没有更多了')
+    w.unmount()
+  })
+
+  it('asks for nothing while inactive', async () => {
+    const fetch = vi.fn(async () => [1])
+    const w = mountList(fetch, { active: false })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(fetch).not.toHaveBeenCalled()
+    await w.setProps({})
+    w.unmount()
+  })
+})
