@@ -25,6 +25,10 @@ export interface DemoAppMessage {
   productUrl?: string
   /** section messages: their section */
   plantId?: number
+  /** "0": a consumption notice whose record is the JSON text `jsonContent` */
+  masterMsgType?: string
+  jsonContent?: string
+  msgPushTime?: string
 }
 
 export interface DemoSection {
@@ -112,6 +116,22 @@ const linkTitles = ['年货节主会场', '新人专享福利', '助农直播间
 function seedAppMessages(): DemoAppMessage[] {
   const out: DemoAppMessage[] = []
   let id = 50001
+  // consumption notices, listed only in the mixed list
+  ;[['一卡通消费', '25.80', '2026-12-20 08:12:30'], ['积分抵扣', '6.00', '2026-12-19 19:40:02']].forEach(([title, yuan, when], i) => {
+    out.push({
+      id: id++,
+      msgType: 6,
+      msgTitle: '消费提醒',
+      msgProfile: `${title} ${yuan} 元`,
+      msgDetails: `<p>${title} ${yuan} 元</p>`,
+      isRead: 0,
+      isOpen: 1,
+      createTime: at(i, 2),
+      masterMsgType: '0',
+      jsonContent: JSON.stringify({ title, content: yuan, transactionCode: '6228 **** **** 1024' }),
+      msgPushTime: when,
+    })
+  })
   notices.forEach(([title, profile], i) => {
     out.push({
       id: id++,
