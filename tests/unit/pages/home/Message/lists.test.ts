@@ -122,7 +122,7 @@ describe('taps on messages', () => {
     { url: 'http://m.huilinbang.com/', opens: true },
   ])('a browser link $url opens: $opens', async ({ url, opens }) => {
     const opened = recordBrowser()
-    override({ path: APP_LIST, body: page([notice(0, { urlType: 1, url })]) }, { path: DETAILS, body: { code: 200, msg: 'ok', data: null } })
+    override({ path: APP_LIST, body: page([notice(0, { urlType: 1, url })]) }, { path: DETAILS, delay: 'infinite' })
     await mountStack(['/pages/home/Message/link'])
     await waitFor(() => topPage()!.querySelector('.notice-row') !== null, 'the row')
     topPage()!.querySelector<HTMLElement>('.notice-row')!.click()
@@ -130,7 +130,7 @@ describe('taps on messages', () => {
     expect(opened).toEqual(opens ? [url] : [])
     expect(toastText()).toBe(opens ? '' : '链接地址有误，无法打开')
     expect(stack()).toHaveLength(1)
-    // read all the same: the details are asked for and the row says so
+    // read all the same: the details are asked for (their answer is not waited for) and the row says so
     expect(requests(DETAILS).map((r) => r.query.id)).toEqual(['900'])
     expect(topPage()!.querySelector('.notice-row__read')?.textContent).toBe('已读')
   })
