@@ -11,7 +11,7 @@ function touch(el: Element, type: 'touchstart' | 'touchend'): void {
 async function mountKeyboard() {
   const w = mount(PayKeyboard, { props: { show_key: true }, attachTo: document.body })
   await settle(2)
-  const keys = () => [...w.element.parentElement!.querySelectorAll<HTMLElement>('.pay-keyboard .van-key')]
+  const keys = () => [...(w.element.parentElement as HTMLElement).querySelectorAll<HTMLElement>('.pay-keyboard .van-key')]
   const press = async (...labels: string[]) => {
     for (const label of labels) {
       const key = label === 'del' ? keys().find((k) => k.classList.contains('van-key--delete'))! : keys().find((k) => k.textContent === label)!
