@@ -113,7 +113,7 @@ describe('the order payment screen', () => {
     await typeDigits('123456')
     // the keyboard stays up under the mask while the step is out: type again and tap again
     await typeDigits('654321')
-    screen().querySelector<HTMLElement>('.order-pay__foot button')!.click()
+    screen().querySelector<HTMLElement>('.pay-controls button')!.click()
     await waitFor(() => toastText() === '支付密码错误，请重新输入', 'the refusal')
     await settle()
     expect(bodies(PAY_PATHS.orderPay).map((b) => b.cardPassword)).toEqual(['123456'])
