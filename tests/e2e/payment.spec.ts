@@ -274,11 +274,12 @@ test.describe('membership payment', () => {
 
   test('by e-card: the keyboard, one request with the password, the success page without "查看详情"', async ({ page }) => {
     const lines = watchConsole(page)
-    await startQuiet(page, { signedIn: true })
+    await startQuiet(page, { signedIn: true, storage: { Moreshopping: false } })
     await openScreen(page, BELOW)
     await openScreen(page, MEMBERPAY, { name: JSON.stringify(member) })
     const screen = topScreen(page)
     await expect(screen.locator('.amount-due__total')).toHaveText('￥199.00元')
+    expect(await storageValue(page, 'Moreshopping')).toBe(true)
     await expect(screen.getByRole('radio')).toHaveText(['一卡通', '微信', '支付宝'])
     await expect(screen.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true')
     await screen.getByRole('radio', { name: '一卡通' }).tap()

@@ -151,6 +151,50 @@ describe('the order payment screen', () => {
   })
 })
 
+describe('what the order payment screen shows', () => {
+  const names = () => [...screen().querySelectorAll('.pay-method__name')].map((n) => n.textContent)
+  const deadline = () => screen().querySelector('.order-pay__deadline')?.textContent ?? null
+
+  it('reads 0 with no means and a count-down from 10 seconds until the first answer', async () => {
+    override({ path: PAY_PATHS.amounts, delay: 'infinite' })
+    await openPayment()
+    expect(screen().querySelector('.amount-due__total')?.textContent).toBe('￥0元')
+    expect(names()).toEqual([])
+    expect(deadline()).toMatch(/^暂时保留库存时间00分(10|09)秒$/)
+  })
+
+  it.each<[string, Record<string, unknown>, string[], string | null, string | null]>([
+    ['every means due, points granted', { realIntegral: '300', realVoucher: 2, realCard: '10.00', realThird: '5.5', returnIntegral: 15 }, ['积分', '代金券', '一卡通', '微信', '支付宝'], '共送15积分', '余额不足剩余¥5.5部分请选择微信或支付宝支付'],
+    ['the e-card alone: no tip, nothing granted at "0"', { realCard: '59.90', realThird: '0.00', returnIntegral: '0' }, ['一卡通'], null, null],
+    ['outside only, nothing granted when absent', { realCard: '0.00', realIntegral: '0', realThird: 88 }, ['微信', '支付宝'], null, null],
+  ])('%s', async (_name, parts, rows, grantedText, tip) => {
+    override({ path: PAY_PATHS.amounts, body: amountsOf(parts) })
+    await openPayment()
+    expect(names()).toEqual(rows)
+    expect(screen().querySelector('.order-pay__granted')?.textContent ?? null).toBe(grantedText)
+    expect(screen().querySelector('.order-pay__tip')?.textContent ?? null).toBe(tip)
+    expect(!!screen().querySelector('.order-pay__other')).toBe(rows.includes('微信'))
+  })
+
+  it('hides the count-down when no time is left', async () => {
+    override({ path: PAY_PATHS.amounts, body: amountsOf({ realThird: '9.90', payEndTime: 5000, currentTime: 5000 }) })
+    await openPayment()
+    expect(names()).toEqual(['微信', '支付宝'])
+    expect(deadline()).toBeNull()
+  })
+
+  it('the static mock-up shows its texts and asks nothing', async () => {
+    await mountStack([BELOW], ['/pages/Shopping/onepayment'])
+    await waitFor(() => !!topPage()?.querySelector('.one-pay'), 'the mock-up')
+    const text = screen().textContent!
+    for (const t of ['支付成功即将前往微信支付', '已支付', '待支付', '需支付', '￥90.00', '立即前往微信支付']) expect(text).toContain(t)
+    button('立即前往微信支付').click()
+    await settle()
+    expect(requests().filter((r) => r.path.startsWith('/product') || r.path.startsWith('/admin'))).toEqual([])
+    expect(stack().map((s) => s.route)).toEqual([BELOW, '/pages/Shopping/onepayment'])
+  })
+})
+
 describe('the membership payment screen', () => {
   const wxCancelled = () => setPlatform({ payment: { pay: async () => Promise.reject(new PaymentError('支付已取消', 'requestPayment:fail cancel', true)) } })
 
