@@ -192,6 +192,15 @@ test.describe('order payment', () => {
     expect((await received(page, AMOUNTS))[0]!.query).toMatchObject({ orderTotalId: '880001' })
   })
 
+  test('a demo order opens from a launch address, as the demo notes tell', async ({ page }) => {
+    const name = JSON.stringify({ payId: 'PAY202612280002', publicId: 'HLB202612280002', orderTotalId: 880002, idif: true })
+    const data = JSON.stringify({ url: '/pages/Shopping/payment?name=' + encodeURIComponent(name) })
+    await startQuiet(page, { signedIn: true, search: '?data=' + encodeURIComponent(data) })
+    await expectTop(page, PAYMENT)
+    await expect(topScreen(page).locator('.pay-method__name')).toHaveText(['积分', '一卡通'])
+    await expect(methodRow(page, '积分')).toContainText('需支付 200分')
+  })
+
   test('a back press goes back two pages, past the screen that opened it', async ({ page }) => {
     await startQuiet(page, { signedIn: true })
     await openPayment(page, order(3))
