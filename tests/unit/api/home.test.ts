@@ -6,15 +6,6 @@ import { override, requests } from '@/mocks/control'
 import { feedPrice } from '@/pages/home/_parts/feedPrice'
 import { settle, toastText } from '../helpers'
 
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p
-  } catch (e) {
-    return e
-  }
-  throw new Error('expected a failure')
-}
-
 const row = (i: number) => ({ id: 1001 + i, proName: '商品' + i, productMasterImg: 'p.png', retailPrice: '12.00', pointsPrice: 0, giftPrice: null })
 
 describe('unread total', () => {
@@ -85,7 +76,7 @@ describe('home endpoints: answers read at the edge', () => {
     ['a refused answer', { code: 500, msg: '推荐服务维护中', data: null }, '推荐服务维护中'],
   ])('a feed answer with %s fails with one toast', async (_, body, toast) => {
     override({ path: HOME_PATHS.feed, body })
-    expect(await failure(fetchFeedPage(1, 10, ''))).toMatchObject({ shown: true })
+    await expect(fetchFeedPage(1, 10, '')).rejects.toMatchObject({ shown: true })
     await settle()
     expect(toastText()).toBe(toast)
   })
