@@ -51,6 +51,18 @@ test.describe('home tab feed', () => {
     await expect(home.locator('.van-pull-refresh__head').first()).not.toContainText('加载中')
   })
 
+  test('a full page with one row the app cannot read does not end the feed', async ({ page }) => {
+    const good = Array.from({ length: 9 }, (_, i) => ({ id: 1001 + i, proName: '好物' + i, productMasterImg: '', retailPrice: 9.9, pointsPrice: 0, giftPrice: 0 }))
+    const home = await openHome(page, {
+      overrides: [{ path: FEED_PATH, query: { current: 1 }, body: { code: 200, msg: 'ok', data: { records: [...good, { proName: '缺编号' }] } } }],
+    })
+    await expect(home.locator('.home-card')).toHaveCount(9)
+    await expect(home.getByText('已经是全部内容了')).toHaveCount(0)
+    await scrollTo(page, 'bottom')
+    await expect.poll(() => feedPages(page)).toEqual(['1', '2'])
+    await expect(home.locator('.home-card')).toHaveCount(19)
+  })
+
   test('a failed page ends the refreshing state and the loading text, and can be retried', async ({ page }) => {
     const home = await openHome(page, { overrides: [{ path: FEED_PATH, status: 500, body: { code: 500, msg: 'x' }, times: 1 }] }, false)
     await expect(home.getByText('加载失败，点击重新加载')).toBeVisible()
