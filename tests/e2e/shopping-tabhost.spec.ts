@@ -109,7 +109,7 @@ test.describe('product detail and the cart tab', () => {
 
     await topScreen(page).locator('.home-card').first().tap()
     await expectTop(page, DETAIL)
-    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ proId: 1001 })
+    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ proId: '1001' })
     await addThirdSku(page)
     await expect(topScreen(page).locator('.detail-cart .van-badge')).toHaveText(String(before + 1))
     expect(await storageValue(page, 'Moreshopping')).toBe(true)

@@ -118,9 +118,10 @@ describe('the sections grid', () => {
   async function tapTile(i: number) {
     fakeWebView()
     await mountStack(['/pages/platehtml/more', { data: JSON.stringify(plates) }])
-    await until(() => !!topPage()?.querySelector('.plate-tile'))
-    expect([...topPage()!.querySelectorAll('.plate-name')].map((e) => e.textContent)).toEqual(plates.map((p) => p.plateName))
-    ;(topPage()!.querySelectorAll('.plate-tile')[i] as HTMLElement).click()
+    const tiles = () => [...topPage()!.querySelectorAll<HTMLElement>('button')]
+    await until(() => !!topPage() && tiles().length > 0)
+    expect(tiles().map((e) => e.textContent?.trim())).toEqual(plates.map((p) => p.plateName))
+    tiles()[i]!.click()
     await settle(2)
     return stack()
   }

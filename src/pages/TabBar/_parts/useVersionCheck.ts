@@ -3,22 +3,13 @@
 // blocking the screen; a forced update then quits the app.
 import { ref } from 'vue'
 import { config } from '@/config'
-import { myRequest, type DataEnvelope } from '@/common/myRequest'
+import { fetchAppVersion } from '@/api/version'
+import { useAction } from '@/common/useAction'
 import { download } from '@/platform/http'
 import { appInfo } from '@/platform/system'
 import { hideLoading, modal, toast } from '@/platform/ui'
 import { installPackage, quitApp, restartApp } from '@/platform/update'
-import { isNewer, packageUrlAllowed, versionCodeOf } from './rules'
-
-export const VERSION_PATH = '/system/appVersionManagement/AppUpdateVersion'
-
-export interface AppVersion {
-  version: number | string
-  versionNumber?: string
-  versionDescription?: string
-  fileAddress?: string
-  mandatoryUpdates?: string | number
-}
+import { packageUrlAllowed } from './rules'
 
 /** the description as HTML that is safe to show; the cleaner is loaded only when it is needed */
 async function cleanHtml(html: string): Promise<string> {
@@ -47,56 +38,46 @@ export function useVersionCheck() {
   /** percent with two decimals */
   const progress = ref('0')
   let versionCode = NaN
-  let busy = false
-  let alive = true
+
+  /** the announced version, with its description cleaned; null when nothing newer is announced */
+  const check = useAction(async () => {
+    const announced = await fetchAppVersion()
+    if (!announced || !(Number.isFinite(announced.version) && appInfo().versionCode < announced.version)) return null
+    return { ...announced, versionDescription: await cleanHtml(announced.versionDescription) }
+  })
 
   /** update: asks the backend for the newest version */
   async function update(): Promise<void> {
-    let res: DataEnvelope<AppVersion | null> | undefined
-    try {
-      res = await myRequest<DataEnvelope<AppVersion | null>>({ url: VERSION_PATH, method: 'GET', data: { type: 0 } })
-    } catch {
-      return // already told by the HTTP client
-    }
-    const d = res && typeof res === 'object' ? res.data : null
-    if (!alive) return
-    if (!d || typeof d !== 'object' || !isNewer(d.version, appInfo().versionCode)) {
+    const announced = await check.run()
+    if (announced === undefined) return // failed (and told) or the host has gone
+    if (announced === null) {
       console.log('当前是新版本,或更高的版本')
       return
     }
-    versionCode = versionCodeOf(d.version)
-    versionNumber.value = d.versionNumber == null ? '' : String(d.versionNumber)
-    description.value = await cleanHtml(typeof d.versionDescription === 'string' ? d.versionDescription : '')
-    if (!alive) return
-    fileAddress.value = typeof d.fileAddress === 'string' ? d.fileAddress : ''
-    forced.value = String(d.mandatoryUpdates ?? '') === '1'
+    versionCode = announced.version
+    versionNumber.value = announced.versionNumber
+    description.value = announced.versionDescription
+    fileAddress.value = announced.fileAddress
+    forced.value = announced.mandatoryUpdates
     found.value = true
     view.value = 'offer'
   }
 
-  async function failed(title: string, content: string): Promise<void> {
+  async function failed(title: string, content: string): Promise<true> {
     hideLoading()
     view.value = 'none'
     await modal({ title, content, showCancel: false, confirmText: '知道了' })
-    busy = false
     if (forced.value) quitApp()
+    return true
   }
 
-  /** doUpData: "体验新功能" (true) or "暂不体验" (false) */
-  async function doUpData(accept: boolean): Promise<void> {
-    if (busy) return
-    if (!accept) {
-      if (forced.value) quitApp()
-      else view.value = 'none'
-      return
-    }
-    busy = true
+  /** the download and the installation: one at a time, however often "体验新功能" is tapped */
+  const install = useAction(async (): Promise<true> => {
     const origin = typeof location !== 'undefined' ? location.href : undefined
     const url = packageUrlAllowed(fileAddress.value, config.demo, origin)
     if (!url) {
       console.error('TabBar: the update package address is not an https address')
-      await failed('无法更新', '更新包地址无效，请稍后再试')
-      return
+      return failed('无法更新', '更新包地址无效，请稍后再试')
     }
     progress.value = '0'
     view.value = 'progress'
@@ -110,25 +91,29 @@ export function useVersionCheck() {
     } catch (e) {
       console.error('TabBar: the update download failed:', (e as Error)?.message)
     }
-    if (!pkg) {
-      await failed('下载出错', '更新包没有下载成功，请稍后再试')
-      return
-    }
+    if (!pkg) return failed('下载出错', '更新包没有下载成功，请稍后再试')
     hideLoading()
     try {
       await installPackage(pkg, { versionCode, versionName: versionNumber.value })
     } catch (e) {
       console.error('TabBar: the update was not installed:', (e as Error)?.message)
-      await failed('安装失败', (e as Error)?.message || '更新没有安装成功')
-      return
+      return failed('安装失败', (e as Error)?.message || '更新没有安装成功')
     }
     toast('更新成功，重启中', { duration: RESTART_DELAY + 500 })
     setTimeout(() => restartApp(), RESTART_DELAY)
+    return true
+  })
+
+  /** doUpData: "体验新功能" (true) or "暂不体验" (false) */
+  async function doUpData(accept: boolean): Promise<void> {
+    if (install.busy.value) return
+    if (!accept) {
+      if (forced.value) quitApp()
+      else view.value = 'none'
+      return
+    }
+    await install.run()
   }
 
-  function stop(): void {
-    alive = false
-  }
-
-  return { found, view, versionNumber, description, fileAddress, forced, progress, update, doUpData, stop }
+  return { found, view, versionNumber, description, fileAddress, forced, progress, update, doUpData }
 }

@@ -1,5 +1,6 @@
 // Small rules of the tab host, kept apart so each can be read (and tested) on its own.
 import type { GeoPoint } from '@/platform/location'
+import { versionCodeOf } from '@/api/version'
 
 /** where the app works while it may not take the phone's position */
 export const DEFAULT_POINT: GeoPoint = { longitude: 115.10421, latitude: 35.8851 }
@@ -21,23 +22,10 @@ export function starCounts(level: unknown): { lit: number; grey: number } {
   return { lit, grey: 7 - lit }
 }
 
-/** a version code sent as a number or as numeric text; NaN for anything that is not a whole number */
-export function versionCodeOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : NaN
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v)
-  return NaN
-}
-
 /** true when the announced version code is a whole number above the installed one */
 export function isNewer(announced: unknown, installed: number): boolean {
   const v = versionCodeOf(announced)
   return Number.isFinite(v) && installed < v
-}
-
-/** the cart count for the badge: a number or numeric text, anything else 0 */
-export function cartCount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
 /**

@@ -1,11 +1,11 @@
 // The launch record the tab host may be started with (query `data`): the JSON text of an advert.
 // Its `url` is an app route; otherwise its `object` leads to an in-app web page, the system
 // browser, an app-market page or another app (the market page of that app when it is missing).
-import { open, openUrl } from '@/platform/router'
+import { openUrl } from '@/platform/router'
 import { APP_NOT_INSTALLED, launchApp, openBrowser, openMarket } from '@/platform/launcher'
+import { openWebPage } from '@/common/plateLink'
 import { recordOf, type JsonRecord } from '@/common/record'
 
-export const WEB_BRIDGE_ROUTE = '/pages/platehtml/platehtml'
 const MARKET = 'market://details?id='
 
 /** an Android package name; anything else never reaches a market address or the app launcher */
@@ -57,7 +57,7 @@ export function openLaunchRecord(data: unknown): void {
   if (!object) return
   if (object.linkType === 0 || object.linkType === '0') {
     if (typeof object.linkUrl === 'string' && object.linkUrl) {
-      open(WEB_BRIDGE_ROUTE, { data: JSON.stringify({ route: object.linkUrl, plateName: null }) })
+      openWebPage({ route: object.linkUrl, plateName: null })
     }
     return
   }

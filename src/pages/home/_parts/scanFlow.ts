@@ -1,14 +1,14 @@
 // The scanner of the home tab: the camera and storage permissions, then what a read code opens.
 import { num } from '@/common/decimal'
 import { isShown } from '@/common/errors'
+import { toLogin } from '@/common/toLogin'
+import { lookUpBarcode, type BarcodeProduct } from '@/api/home'
 import { openAppSettings, permision, PERMISSIONS } from '@/platform/permission'
 import { open } from '@/platform/router'
 import { scanCode, type ScanResult } from '@/platform/scan'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { lookUpBarcode } from './api'
 
-export const LOGIN_URL = '/pages/login/login?type=0'
 export const BAD_QR_TOAST = '扫码内容有误(仅支持二维码收款)'
 
 export type PermissionKey = 'CAMERA' | 'STORAGE'
@@ -66,7 +66,7 @@ async function barcode(text: string): Promise<void> {
     toast('条形码内容有误')
     return
   }
-  let product
+  let product: BarcodeProduct | null
   try {
     product = await lookUpBarcode(text)
   } catch (e) {
@@ -77,13 +77,12 @@ async function barcode(text: string): Promise<void> {
     toast('您查询的商品正在路上')
     return
   }
-  const isUp = product.isUp
-  const present = isUp !== undefined && isUp !== null && isUp !== ''
-  if (!present || num(isUp) === 1) {
+  // isUp present and not 1: the product may be shown
+  if (product.isUp === null || product.isUp === 1) {
     toast('该商品已无库存,请重新扫描其他商品')
     return
   }
-  if (product.skuId === undefined || product.skuId === null || product.skuId === '') {
+  if (product.skuId === null) {
     toast('您查询的商品正在路上')
     return
   }
@@ -96,7 +95,7 @@ export async function handleScanned(code: ScanResult, signedIn: boolean): Promis
   switch (code.scanType) {
     case 'QR_CODE': {
       if (!signedIn) {
-        open(LOGIN_URL)
+        toLogin(0)
         return
       }
       const transfer = readReceiveCode(text)

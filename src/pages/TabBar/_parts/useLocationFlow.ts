@@ -1,8 +1,9 @@
 // The location flow of the tab host: find the county from the phone's position (or the default
 // point while the position may not be taken), store it as the app's area and let the home tab
 // show it; and take the region picker's choice.
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { reverseGeocode } from '@/common/geocoder'
+import { useAction } from '@/common/useAction'
 import { getPosition, type GeoPoint } from '@/platform/location'
 import { permision, PERMISSIONS } from '@/platform/permission'
 import { storage } from '@/platform/storage'
@@ -35,34 +36,34 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
   const barShown = ref(false)
   /** the explanation "定位权限使用说明" */
   const explainShown = ref(false)
-  const asking = ref(false)
 
-  let seq = 0
-  /** the newest area written: an older geocoding answer that comes later never replaces it */
-  let storedSeq = 0
-  let alive = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
-
   function later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       timers.delete(t)
-      if (alive) fn()
+      fn()
     }, ms)
     timers.add(t)
   }
+  onBeforeUnmount(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
 
-  /** MapWorld: the county of a point; the three area keys are stored together after a good answer */
+  /**
+   * MapWorld: the county of a point. Only the newest point's answer counts, so an older answer
+   * that comes later never replaces a newer area; a failure only goes to the console.
+   */
+  const geocoding = useAction((point: GeoPoint) => reverseGeocode(point.longitude, point.latitude).then((found) => ({ point, found })), {
+    latest: true,
+    onError: (e) => console.error('TabBar: reverse geocoding failed, the area stays as it was:', (e as Error)?.message),
+  })
+
+  /** the three area keys are stored together after a good answer, then the label is redrawn */
   async function geocode(point: GeoPoint): Promise<void> {
-    const mine = ++seq
-    let found
-    try {
-      found = await reverseGeocode(point.longitude, point.latitude)
-    } catch (e) {
-      console.error('TabBar: reverse geocoding failed, the area stays as it was:', (e as Error)?.message)
-      return
-    }
-    if (!alive || mine < storedSeq) return
-    storedSeq = mine
+    const answer = await geocoding.run(point)
+    if (!answer) return
+    const { found } = answer
     storage.set('Aitude', { longitude: point.longitude, latitude: point.latitude })
     storage.set('location', found.areaCode)
     storage.set('Address', found.county)
@@ -81,62 +82,64 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
   }
 
   /** the ask step: the permission, then the phone's position or the default point */
-  async function ask(): Promise<void> {
-    if (asking.value) return
-    asking.value = true
+  const asking = useAction(async (): Promise<true> => {
     let answer: 1 | 0 | -1
     try {
       answer = await permision(PERMISSIONS.location)
     } catch (e) {
       console.error('TabBar: the position permission could not be asked:', (e as Error)?.message)
       explainShown.value = false
-      asking.value = false
-      if (alive) useDefaultPoint()
-      return
+      if (asking.wanted()) useDefaultPoint()
+      return true
     }
     explainShown.value = false
-    asking.value = false
-    if (!alive) return
+    if (!asking.wanted()) return true
     storage.set('authority', answer)
     if (answer !== 1) {
       useDefaultPoint()
-      return
+      return true
     }
     barShown.value = false
-    let pos
+    let pos: GeoPoint
     try {
       pos = await getPosition()
     } catch (e) {
       console.log('TabBar: no position:', (e as Error)?.message)
-      return
+      return true
     }
-    if (alive) void geocode(pos)
+    if (asking.wanted()) void geocode(pos)
+    return true
+  })
+
+  function ask(): void {
+    void asking.run()
   }
 
   /** countChange at the start: the phone's position when it was granted, else the default point */
   function start(): void {
-    if (authority() === 1) void ask()
+    if (authority() === 1) ask()
     else useDefaultPoint()
   }
 
   /** "去开启" on the prompt */
   function enable(): void {
+    if (asking.busy.value) return
     const a = authority()
     if (a === -1) {
       useDefaultPoint()
     } else if (a === 1) {
-      void ask()
+      ask()
     } else {
       explainShown.value = true
-      void ask()
+      ask()
     }
   }
 
-  /** the region picker's choice */
+  /** the region picker's choice: it stands over any geocoding still under way */
   function countabc(choice: RegionChoice): void {
     if (!choice || typeof choice !== 'object') return
+    geocoding.cancel()
     barShown.value = false
-    storedSeq = ++seq
     storage.set('Address', choice.county)
     storage.set('location', choice.code1)
     storage.set('Aitude', choice.lodata)
@@ -144,11 +147,5 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
     home()?.onRefresh?.()
   }
 
-  function stop(): void {
-    alive = false
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-
-  return { barShown, explainShown, asking, start, enable, countabc, geocode, stop }
+  return { barShown, explainShown, asking: asking.busy, start, enable, countabc, geocode }
 }
