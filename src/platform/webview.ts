@@ -98,8 +98,8 @@ export function originOf(text: string): string {
  * and navigate itself, keeping its own origin (the bridge tells trusted pages by it). It may never
  * navigate the app's own window: the sandbox grants no top navigation, with or without a tap. A
  * native web view plugs in with the same rule (navigations of the app's top window refused).
- * A page of the app's own origin is the app's own code: a sandbox cannot hold it, so such pages
- * are only ever the app's own.
+ * (A page of the app's own origin could reach around any sandbox: only the app's own pages live
+ * there.)
  */
 export const WEB_VIEW_SANDBOX = [
   'allow-scripts',
