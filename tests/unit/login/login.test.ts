@@ -190,6 +190,9 @@ describe('login: a successful sign-in', () => {
     [{ id: 10001, memberStart: null }, 0],
     [{ id: 10001 }, 0],
     [{ id: 10001, memberStart: 3 }, 3],
+    // read at the edge: numeric text is a number, anything else no star level
+    [{ id: 10001, memberStart: '5' }, 5],
+    [{ id: 10001, memberStart: 'vip' }, 0],
   ])('user_info %j stores starLevel %s', async (info, level) => {
     override({ path: '/auth/oauth2/token', body: tokenBody(info) })
     await openLogin()
