@@ -56,6 +56,8 @@ describe('tab host: the version check', () => {
     expect(requests(VERSION)[0]!.query).toMatchObject({ type: '0', plateCode: 'middle_ground' })
     expect(dialog()!.textContent).toContain('发现新版本')
     expect(dialog()!.textContent).toContain('V1.0.7')
+    // the rich-text cleaner loads on first use
+    await until(() => dialog()!.querySelector('.update-dialog__desc')!.textContent !== '')
     expect(dialog()!.querySelector('.update-dialog__desc')!.textContent).toBe('1. 新增附近好店')
   })
 

@@ -157,7 +157,8 @@ describe('the advert notice page', () => {
   it('sets the title and shows the HTML content', async () => {
     const ad = { id: 1, title: '春耕<特惠>', object: { content: '<p>直降 <b>15%</b></p>' } }
     await mountStack(['/pages/TabBar/TabBar'], ['/pages/Bootpage/Notice?data=' + encodeURIComponent(JSON.stringify(ad))])
-    await until(() => !!topPage()?.querySelector('.ad-notice-content'))
+    // the rich-text cleaner loads on first use
+    await until(() => !!topPage()?.querySelector('.ad-notice-content b'))
     const box = topPage()!.querySelector('.ad-notice-content')!
     expect(topPage()!.querySelector('.page-title')!.textContent).toBe('春耕<特惠>')
     expect(box.querySelector('b')!.textContent).toBe('15%')

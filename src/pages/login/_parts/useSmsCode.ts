@@ -1,8 +1,8 @@
 // One SMS send button: the phone check, the code request and its 60-second countdown. Every send
 // button has its own, so two buttons on one screen count down independently.
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { myRequest, type DataEnvelope } from '@/common/myRequest'
-import { isShown } from '@/common/errors'
+import { sendSmsCode } from '@/api/auth'
+import { useAction } from '@/common/useAction'
 import { toast } from '@/platform/ui'
 import { isPhone, PHONE_TOAST } from './rules'
 
@@ -16,11 +16,11 @@ export interface SmsCodeOptions {
 
 export function useSmsCode(opts: SmsCodeOptions = {}) {
   const label = ref(SEND_LABEL)
-  const sending = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
+  const request = useAction((phone: string) => sendSmsCode(phone, opts.register ? 'register' : 'login'))
 
   /** the button takes taps only when it reads "发送验证码" and no request is under way */
-  const disabled = computed(() => label.value !== SEND_LABEL || sending.value)
+  const disabled = computed(() => label.value !== SEND_LABEL || request.busy.value)
 
   function stop(): void {
     if (timer !== null) clearInterval(timer)
@@ -44,21 +44,9 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
       toast(PHONE_TOAST)
       return
     }
-    sending.value = true
-    try {
-      const data = opts.register ? { phone, exist: false, source: 'app_register' } : { phone, exist: true }
-      const res = await myRequest<DataEnvelope>({ url: '/admin/app/sms', method: 'POST', data })
-      if (res && res.code === 200) {
-        toast('验证码已发送', { icon: 'success' })
-        start()
-      } else {
-        toast(res?.msg || '验证码发送失败')
-      }
-    } catch (e) {
-      if (!isShown(e)) throw e
-    } finally {
-      sending.value = false
-    }
+    if ((await request.run(phone)) === undefined) return
+    toast('验证码已发送', { icon: 'success' })
+    start()
   }
 
   onBeforeUnmount(() => {
