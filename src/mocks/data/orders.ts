@@ -1,6 +1,7 @@
 // The orders of the demo backend: created by settlement, paid by the payment screens, listed by
 // the order screens. Each family adds the fields it needs.
 import { table } from '../db'
+import { seedOrders } from './orderSeeds'
 
 export interface DemoOrderLine {
   skuId: number
@@ -36,4 +37,4 @@ export interface DemoOrder {
   [field: string]: unknown
 }
 
-export const orders = table<DemoOrder[]>(() => [])
+export const orders = table<DemoOrder[]>(() => seedOrders())
