@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import type { MockOverride } from '../../src/mocks/control'
 import { expectTop, openScreen, override, received, stackRoutes, startApp, toast, topScreen } from './helpers'
 
 const LIST = '/product/appOrder/myOrder'
 
-async function openOrders(page: Page, query?: Record<string, unknown>, overrides: Parameters<typeof startApp>[1]['overrides'] = []) {
+async function openOrders(page: Page, query?: Record<string, unknown>, overrides: MockOverride[] = []) {
   await startApp(page, { signedIn: true, overrides })
   await openScreen(page, '/pages/my/ordercenter', query)
   await expectTop(page, '/pages/my/ordercenter')
