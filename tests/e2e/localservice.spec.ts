@@ -163,7 +163,7 @@ test.describe('local services board', () => {
     const x = box.x + box.width / 2
     // a real finger: the pull needs touch events with their points
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }] })
     await touch('touchStart', 20)
     for (let y = 40; y <= 300; y += 20) await touch('touchMove', y)
