@@ -57,9 +57,9 @@ function sum(lines: DemoOrderLine[], key: 'price' | 'pointsPrice' | 'giftPrice')
   return lines.reduce((s, l) => s + Math.round(l[key] * 100) * l.num, 0) / 100
 }
 
-export function seedOrders(): DemoOrder[] {
+export function orderHistory(): DemoOrder[] {
   return plan.map(([flag, items], i) => {
-    const orderTotalId = 880001 + i
+    const orderTotalId = 881001 + i
     const lines = items.map(([pi, k, num, rf]) => line(products[pi]!, k, num, orderTotalId, rf ?? 0))
     const money = sum(lines, 'price')
     const created = BASE - i * 2 * DAY - i * 3_600_000
@@ -80,7 +80,7 @@ export function seedOrders(): DemoOrder[] {
       vouchers: sum(lines, 'giftPrice'),
       flag,
       orderNum: `HLB2026${String(orderTotalId).padStart(8, '0')}`,
-      totalId: 770001 + i,
+      totalId: 771001 + i,
       storeName: i % 2 ? '惠邻邦自营店' : '惠邻邦濮阳县旗舰店',
       payTime: paid ? created + 120_000 : null,
       realCard: card,
