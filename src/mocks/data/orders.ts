@@ -1,6 +1,7 @@
 // The orders of the demo backend: created by settlement, paid by the payment screens, listed by
 // the order screens. Each family adds the fields it needs.
 import { table } from '../db'
+import { orderHistory } from './orderSeeds'
 import { skuOf } from './products'
 
 export interface DemoOrderLine {
@@ -66,7 +67,7 @@ function line(skuId: number, num: number): DemoOrderLine {
  * Three unpaid orders of the demo user, one per mix of means: WeChat Pay or Alipay only, the
  * platform's own means only, and both (the e-card and points first, the rest outside).
  */
-function seedOrders(): DemoOrder[] {
+function unpaidOrders(): DemoOrder[] {
   const t = Date.now() - 3 * 60_000
   const base = { userId: 10001, orderTime: t, orderWaitingPayTime: 1800, addressId: null, remark: '' }
   return [
@@ -76,4 +77,4 @@ function seedOrders(): DemoOrder[] {
   ]
 }
 
-export const orders = table<DemoOrder[]>(seedOrders)
+export const orders = table<DemoOrder[]>(() => [...unpaidOrders(), ...orderHistory()])
