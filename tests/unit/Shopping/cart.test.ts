@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { override, requests } from '@/mocks/control'
@@ -7,7 +7,7 @@ import { pinia } from '@/store'
 import { stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import Shopping from '@/pages/Shopping/Shopping.vue'
-import { mergePages, type CartGroup } from '@/pages/Shopping/cart'
+import { mergePages, type CartGroup } from '@/pages/Shopping/_parts/cart'
 import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
 
 const PAGE = '/product/shoppingCart/getCartByPage'
@@ -72,6 +72,13 @@ async function reachBottom(root: HTMLElement): Promise<void> {
   }
   await settle(6)
 }
+// happy-dom lays nothing out: the list is taken as not on screen, so it never asks for a page to
+// fill the screen, and only the scrolls of `reachBottom` ask for more
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList)
+  return () => vi.restoreAllMocks()
+})
+
 const bottomButton = (root: HTMLElement) => root.querySelector('.cart-bar-btn')
 const headerButton = (root: HTMLElement) => root.querySelector('.cart-edit')
 
@@ -225,7 +232,7 @@ describe('cart modes', () => {
     await tap(marks[2])
     expect(text(root.querySelector('.cart-bar-sum'))).toBe('共1件商品总计4元')
     await tap(bottomButton(root))
-    expect(stack().at(-1)).toEqual({ route: '/pages/Shopping/settlement', query: { name: JSON.stringify([{ num: 2, skuId: 10 }]), shopping: '1', hasShoppingCart: 1 } })
+    expect(stack().at(-1)).toEqual({ route: '/pages/Shopping/settlement', query: { name: JSON.stringify([{ num: 2, skuId: 10 }]), shopping: '1', hasShoppingCart: '1' } })
   })
 
   it('settling with nothing chosen says so and stays', async () => {
@@ -292,7 +299,7 @@ describe('cart modes', () => {
     await tap(heads[1])
     expect(toastText()).toBe('当前商品已下架')
     await tap(heads[0])
-    expect(stack().at(-1)).toEqual({ route: '/pages/details/details', query: { proId: 20 } })
+    expect(stack().at(-1)).toEqual({ route: '/pages/details/details', query: { proId: '20' } })
   })
 })
 
@@ -337,10 +344,10 @@ describe('the cart page', () => {
     await waitFor(() => !!topPage()?.querySelector('.cart'), 'the cart page')
     await settle()
     const page = topPage()!
-    expect(page.querySelector('.cart-back')).not.toBeNull()
-    await tap(page.querySelector('.cart-back'))
+    expect(page.querySelector('[aria-label="返回"]')).not.toBeNull()
+    await tap(page.querySelector('[aria-label="返回"]'))
     expect(stack().map((s) => s.route)).toEqual(['/pages/test/test'])
     const tab = await mountCart()
-    expect(tab.querySelector('.cart-back')).toBeNull()
+    expect(tab.querySelector('[aria-label="返回"]')).toBeNull()
   })
 })

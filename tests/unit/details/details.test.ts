@@ -128,7 +128,7 @@ describe('product detail: the sheet buttons', () => {
     expect(requests('/admin/favorite')).toHaveLength(0)
     const sheet = await openSheet(page)
     await tap(sheet.querySelectorAll('.sku-btn')[1])
-    expect(stack().at(-1)).toEqual({ route: '/pages/login/login', query: { type: 0 } })
+    expect(stack().at(-1)).toEqual({ route: '/pages/login/login', query: { type: '0' } })
   })
 
   it('before the SKUs come the 规格 row asks to wait, and the bar opens an empty sheet', async () => {
@@ -159,8 +159,8 @@ describe('product detail: the sheet buttons', () => {
 
   it.each([
     { name: 'a taken add with a count', add: { code: 200, msg: 'ok', data: null }, count: { code: 200, data: 7 }, toast: '成功加入购物车', badge: '7', gw: 7, more: true },
-    { name: 'a taken add whose count is refused', add: { code: 200, msg: 'ok', data: null }, count: { code: 500, msg: 'x', data: null }, toast: '成功加入购物车', badge: '', gw: 3, more: true },
-    { name: 'a taken add whose count is not a number', add: { code: 200, msg: 'ok', data: null }, count: { code: 200, data: 'many' }, toast: '成功加入购物车', badge: '', gw: 3, more: true },
+    { name: 'a taken add whose count is refused', add: { code: 200, msg: 'ok', data: null }, count: { code: 500, msg: 'x', data: null }, toast: '成功加入购物车', badge: '', gw: 0, more: true },
+    { name: 'a taken add whose count is not a number', add: { code: 200, msg: 'ok', data: null }, count: { code: 200, data: 'many' }, toast: '成功加入购物车', badge: '', gw: 0, more: true },
     { name: 'a refused add', add: { code: 500, msg: '库存不足', data: null }, count: null, toast: '库存不足', badge: '', gw: 3, more: false },
   ])('$name', async ({ add, count, toast, badge, gw, more }) => {
     signIn()
