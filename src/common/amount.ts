@@ -23,10 +23,13 @@ export function isZero(v: unknown): boolean {
   return n === null || n === 0
 }
 
-/** true when every part is a readable amount of at least 0 (what can be bought and summed) */
+/**
+ * True when every part of amounts read at the endpoint edge is a number of at least 0 (what can be
+ * bought and summed). There null is an unreadable amount; a part left out (undefined) is 0.
+ */
 export function isSound(t: Triple): boolean {
   return [t.money, t.points, t.vouchers].every((v) => {
-    const n = amountOf(v)
+    const n = v === null ? null : amountOf(v)
     return n !== null && n >= 0
   })
 }
