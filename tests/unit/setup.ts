@@ -21,9 +21,9 @@ afterEach(() => {
   resetRouter()
   closeAllToasts()
   localStorage.clear()
+  unmountAll()
   // the store's copy of the sign-in follows storage into the next test
   appStore().setLogin()
-  unmountAll()
 })
 afterAll(async () => {
   server.close()
