@@ -1,41 +1,14 @@
-// The SKU sheet's figures: the chosen quantity of each SKU, the add lines and the totals.
-import { add, money, multiply, num, type Amount } from '@/common/decimal'
+// The SKU sheet's figures: the chosen quantity of each SKU, the add lines and the totals. A SKU
+// whose price, points or vouchers cannot be read (or are below 0) cannot be bought: its box stays
+// at 0 and it counts in no total.
+import { add, money, multiply } from '@/common/decimal'
+import type { CartAddLine, ProductSku } from '@/api/product'
 
-export interface ProductDetail {
-  proName?: string
-  slideshowUrlList?: string[]
-  price?: Amount
-  pointsPrice?: Amount
-  giftPrice?: Amount
-  memberPrice?: Amount
-  starLevel?: Amount
-  proImageUrl?: string
-}
-
-export interface ProductSku {
-  proId: number | string
-  skuId: number | string
-  isWholesale: unknown
-  retailPrice: Amount
-  pointsPrice: Amount
-  giftPrice: Amount
-  masterImg: string
-  packUnit: string
-  skuAttrText: string
-  vendibilityCount: Amount
-}
+export type { ProductSku }
 
 /** a SKU with the quantity the user chose */
 export interface SkuRow extends ProductSku {
   qty: number
-}
-
-export interface CartAddLine {
-  productId: number | string
-  productNum: number
-  productSkuId: number | string
-  wholesaleState: unknown
-  merchantId: 0
 }
 
 export interface StripEntry {
@@ -55,10 +28,14 @@ export interface SkuTotals {
   strip: StripEntry[]
 }
 
-/** the stock as a whole number of at least 0 */
+/** the price, points and vouchers are readable and not negative */
+export function pricedSku(sku: ProductSku): boolean {
+  return [sku.retailPrice, sku.pointsPrice, sku.giftPrice].every((v) => v !== null && v >= 0)
+}
+
+/** the most that can be chosen: the stock, or 0 for a SKU that cannot be bought */
 export function stockOf(sku: ProductSku): number {
-  const n = num(sku.vendibilityCount)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  return pricedSku(sku) ? sku.vendibilityCount : 0
 }
 
 export function skuTotals(rows: readonly SkuRow[]): SkuTotals {
@@ -70,7 +47,7 @@ export function skuTotals(rows: readonly SkuRow[]): SkuTotals {
   const strip: StripEntry[] = []
   for (const r of rows) {
     const q = r.qty
-    if (!q) continue
+    if (!q || !pricedSku(r)) continue
     m = add(m, multiply(r.retailPrice, q))
     p = add(p, multiply(r.pointsPrice, q))
     v = add(v, multiply(r.giftPrice, q))
@@ -81,14 +58,16 @@ export function skuTotals(rows: readonly SkuRow[]): SkuTotals {
   return { money: money(m), points: p, vouchers: v, kinds, pieces, strip: strip.length >= 2 ? strip : [] }
 }
 
+function chosen(rows: readonly SkuRow[]): SkuRow[] {
+  return rows.filter((r) => r.qty !== 0 && pricedSku(r))
+}
+
 /** the add lines of the chosen SKUs, exactly the five fields the backend takes */
 export function addLines(rows: readonly SkuRow[]): CartAddLine[] {
-  return rows
-    .filter((r) => r.qty !== 0)
-    .map((r) => ({ productId: r.proId, productNum: r.qty, productSkuId: r.skuId, wholesaleState: r.isWholesale, merchantId: 0 }))
+  return chosen(rows).map((r) => ({ productId: r.proId, productNum: r.qty, productSkuId: r.skuId, wholesaleState: r.isWholesale, merchantId: 0 }))
 }
 
 /** the buy list that opens settlement */
 export function buyItems(rows: readonly SkuRow[]): { num: number; skuId: number | string }[] {
-  return rows.filter((r) => r.qty !== 0).map((r) => ({ num: r.qty, skuId: r.skuId }))
+  return chosen(rows).map((r) => ({ num: r.qty, skuId: r.skuId }))
 }

@@ -1,25 +1,12 @@
 // The cart's lines, groups and sums. A line is on sale when `isUp` is "0"; its unit price is the
-// promotion price while `promotionFlag` is not 0. Amounts and flags are compared as numbers, numeric
-// text included, and summed with the exact decimal helpers.
+// promotion price while `promotionFlag` is not 0. A line can be bought only when it is on sale and
+// its unit price, points and vouchers are readable amounts of at least 0: any other line cannot be
+// chosen for settlement and counts in no sum. Sums go through the exact decimal helpers.
 import { reactive } from 'vue'
-import { add, multiply, num, type Amount } from '@/common/decimal'
+import { add, multiply, num } from '@/common/decimal'
+import type { CartGroupAnswer, CartLine } from '@/api/cart'
 
-export interface CartLine {
-  shoppingCardId: number | string
-  skuId: number | string
-  productNum: number
-  isUp: string | number
-  price: Amount
-  promotionFlag: Amount
-  promotionPrice: Amount
-  pointsPrice: Amount
-  giftPrice: Amount
-  imgUrl: string
-  skuAttrText: string
-  packUnit: string
-  inventoryFlag: Amount
-  maxProductNum: Amount
-}
+export type { CartLine }
 
 /** a line as the screen keeps it: with its settle choice and its delete mark */
 export interface CartRow extends CartLine {
@@ -58,59 +45,58 @@ export interface CartSums {
   markedCount: number
 }
 
+export type Mode = 'normal' | 'delete' | 'settle'
+
 export function onSale(line: Pick<CartLine, 'isUp'>): boolean {
   return num(line.isUp) === 0
 }
 
 export function promoted(line: Pick<CartLine, 'promotionFlag'>): boolean {
-  const n = num(line.promotionFlag)
-  return Number.isFinite(n) && n !== 0
+  return line.promotionFlag !== 0
 }
 
-export function unitPrice(line: CartLine): Amount {
+/** the unit price; null when unreadable */
+export function unitPrice(line: CartLine): number | null {
   return promoted(line) ? line.promotionPrice : line.price
+}
+
+/** the unit price, points and vouchers are readable and not negative */
+export function priced(line: CartLine): boolean {
+  return [unitPrice(line), line.pointsPrice, line.giftPrice].every((v) => v !== null && v >= 0)
+}
+
+/** on sale with sound amounts: it may be chosen for settlement and counts in the sums */
+export function buyable(line: CartLine): boolean {
+  return onSale(line) && priced(line)
+}
+
+/** why a line cannot be chosen for settlement, or '' when it can */
+export function refusal(line: CartLine): string {
+  if (!onSale(line)) return '该商品已下架'
+  if (!priced(line)) return '该商品价格有误，暂不能购买'
+  return ''
 }
 
 /** the highest quantity of a line (no bound when the backend gives none) */
 export function maxOf(line: CartLine): number {
-  const n = Math.floor(num(line.maxProductNum))
+  const n = Math.floor(line.maxProductNum)
   return Number.isFinite(n) && n >= 1 ? n : Number.POSITIVE_INFINITY
 }
 
 /** the box takes no change at all when `inventoryFlag` is 0 */
 export function boxLocked(line: CartLine): boolean {
-  return num(line.inventoryFlag) === 0
+  return line.inventoryFlag === 0
 }
 
-function wholeQty(v: unknown): number {
-  const n = Math.floor(num(v))
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-/** the groups of one answer, checked and made into rows; whatever is not a group or line is dropped */
-export function rowsOfAnswer(records: unknown): CartGroup[] {
-  if (!Array.isArray(records)) return []
-  const groups: CartGroup[] = []
-  for (const g of records as Record<string, unknown>[]) {
-    if (!g || typeof g !== 'object' || !Array.isArray(g.productList)) continue
-    const productList: CartProduct[] = []
-    for (const p of g.productList as Record<string, unknown>[]) {
-      if (!p || typeof p !== 'object' || !Array.isArray(p.skuList)) continue
-      const skuList = (p.skuList as Record<string, unknown>[])
-        .filter((l) => l && typeof l === 'object' && l.shoppingCardId !== undefined && l.shoppingCardId !== null)
-        .map((l) => {
-          const line = l as unknown as CartLine
-          return reactive<CartRow>({ ...line, productNum: wholeQty(line.productNum), chosen: onSale(line), marked: false }) as CartRow
-        })
-      if (skuList.length) productList.push({ proName: text(p.proName), skuList })
-    }
-    if (productList.length) groups.push({ productType: text(g.productType), productList })
-  }
-  return groups
+/** the groups of one answer as rows: every buyable line starts chosen, none marked */
+export function rowsOfAnswer(records: readonly CartGroupAnswer[]): CartGroup[] {
+  return records.map((g) => ({
+    productType: g.productType,
+    productList: g.productList.map((p) => ({
+      proName: p.proName,
+      skuList: p.skuList.map((line) => reactive<CartRow>({ ...line, chosen: buyable(line), marked: false }) as CartRow),
+    })),
+  }))
 }
 
 /**
@@ -137,22 +123,24 @@ export function* linesOf(groups: readonly CartGroup[]): Generator<CartRow> {
   for (const g of groups) for (const p of g.productList) yield* p.skuList
 }
 
-function plus(s: Sum, line: CartRow): Sum {
+/** a buyable line's three amounts times its quantity */
+export function lineTotal(line: CartLine): Sum {
   const q = line.productNum
-  return {
-    money: add(s.money, multiply(unitPrice(line), q)),
-    points: add(s.points, multiply(q, line.pointsPrice)),
-    vouchers: add(s.vouchers, multiply(q, line.giftPrice)),
-  }
+  return { money: multiply(unitPrice(line), q), points: multiply(q, line.pointsPrice), vouchers: multiply(q, line.giftPrice) }
 }
 
-export function cartSums(groups: readonly CartGroup[], mode: 'normal' | 'delete' | 'settle'): CartSums {
+function plus(s: Sum, line: CartRow): Sum {
+  const t = lineTotal(line)
+  return { money: add(s.money, t.money), points: add(s.points, t.points), vouchers: add(s.vouchers, t.vouchers) }
+}
+
+export function cartSums(groups: readonly CartGroup[], mode: Mode): CartSums {
   let all: Sum = { money: 0, points: 0, vouchers: 0 }
   let chosen: Sum = { money: 0, points: 0, vouchers: 0 }
   let chosenCount = 0
   let markedCount = 0
   for (const line of linesOf(groups)) {
-    if (onSale(line)) {
+    if (buyable(line)) {
       all = plus(all, line)
       if (line.chosen) {
         chosen = plus(chosen, line)
@@ -164,12 +152,17 @@ export function cartSums(groups: readonly CartGroup[], mode: 'normal' | 'delete'
   return { all, chosen, chosenCount, markedCount }
 }
 
-/** the chosen on-sale lines, in list order: the buy list and their cart ids */
-export function settlement(groups: readonly CartGroup[]): { items: { num: number; skuId: CartLine['skuId'] }[]; ids: CartLine['shoppingCardId'][] } {
-  const items: { num: number; skuId: CartLine['skuId'] }[] = []
+export interface BuyItem {
+  num: number
+  skuId: CartLine['skuId']
+}
+
+/** the chosen buyable lines, in list order: the buy list and their cart ids */
+export function settlement(groups: readonly CartGroup[]): { items: BuyItem[]; ids: CartLine['shoppingCardId'][] } {
+  const items: BuyItem[] = []
   const ids: CartLine['shoppingCardId'][] = []
   for (const line of linesOf(groups)) {
-    if (!line.chosen || !onSale(line)) continue
+    if (!line.chosen || !buyable(line)) continue
     items.push({ num: line.productNum, skuId: line.skuId })
     ids.push(line.shoppingCardId)
   }
