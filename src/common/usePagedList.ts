@@ -9,6 +9,8 @@ export interface PageAnswer<T> {
   rows: T[]
   /** the number of pages the backend has, when it says */
   pages?: number | string | null
+  /** the number of rows the whole list has, when it says: once that many are loaded the list ends */
+  total?: number | string | null
 }
 
 export type PageFetcher<T> = (page: number, size: number) => Promise<PageAnswer<T> | T[]>
@@ -25,6 +27,8 @@ export interface PagedList<T> {
   status: Ref<PageStatus>
   /** pages loaded so far */
   page: Ref<number>
+  /** the row count of the whole list as the last page answer gave it (null when it gave none) */
+  total: Ref<number | null>
   /** true from refresh() until its first page has answered or failed */
   refreshing: Ref<boolean>
   loading: Readonly<Ref<boolean>>
@@ -44,6 +48,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PageStatus>('idle')
   const page = ref(0)
+  const total = ref<number | null>(null)
   const refreshing = ref(false)
   let generation = 0
   let replaceOnNext = false
@@ -65,13 +70,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (gen !== generation) return
     const got = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : []
     const pages = Array.isArray(answer) ? NaN : Number(answer?.pages)
+    const told = Array.isArray(answer) || answer?.total === undefined || answer.total === null ? NaN : Number(answer.total)
     rows.value = replaceOnNext ? [...got] : [...rows.value, ...got]
+    total.value = Number.isFinite(told) ? told : null
     replaceOnNext = false
     refreshing.value = false
     page.value = want
     const end = emptyOnly
       ? got.length === 0
-      : got.length === 0 || got.length < size || (Number.isFinite(pages) && pages > 0 && want >= pages)
+      : got.length === 0 ||
+        got.length < size ||
+        (Number.isFinite(pages) && pages > 0 && want >= pages) ||
+        (Number.isFinite(told) && told > 0 && rows.value.length >= told)
     status.value = end ? 'done' : 'idle'
   }
 
@@ -90,6 +100,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     refreshing.value = false
     rows.value = []
     page.value = 0
+    total.value = null
     status.value = 'idle'
   }
 
@@ -97,6 +108,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     rows,
     status,
     page,
+    total,
     refreshing,
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'done'),
