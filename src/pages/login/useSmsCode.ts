@@ -1,8 +1,9 @@
 // One SMS send button: the phone check, the code request and its 60-second countdown. Every send
 // button has its own, so two buttons on one screen count down independently.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { myRequest, type DataEnvelope } from '@/common/myRequest'
 import { isShown } from '@/common/errors'
+import { useCountdown } from '@/common/useCountdown'
 import { toast } from '@/platform/ui'
 import { isPhone, PHONE_TOAST } from './rules'
 
@@ -15,28 +16,12 @@ export interface SmsCodeOptions {
 }
 
 export function useSmsCode(opts: SmsCodeOptions = {}) {
-  const label = ref(SEND_LABEL)
+  const countdown = useCountdown(SEND_LABEL, SECONDS)
+  const label = countdown.label
   const sending = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
 
   /** the button takes taps only when it reads "发送验证码" and no request is under way */
-  const disabled = computed(() => label.value !== SEND_LABEL || sending.value)
-
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-    label.value = SEND_LABEL
-  }
-
-  function start(): void {
-    let left = SECONDS
-    label.value = `${left}s`
-    timer = setInterval(() => {
-      left -= 1
-      if (left <= 0) stop()
-      else label.value = `${String(left).padStart(2, '0')}s`
-    }, 1000)
-  }
+  const disabled = computed(() => countdown.running.value || sending.value)
 
   async function send(phone: string): Promise<void> {
     if (disabled.value) return
@@ -50,7 +35,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
       const res = await myRequest<DataEnvelope>({ url: '/admin/app/sms', method: 'POST', data })
       if (res && res.code === 200) {
         toast('验证码已发送', { icon: 'success' })
-        start()
+        countdown.start()
       } else {
         toast(res?.msg || '验证码发送失败')
       }
@@ -60,11 +45,6 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
       sending.value = false
     }
   }
-
-  onBeforeUnmount(() => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  })
 
   return { label, disabled, send }
 }

@@ -8,9 +8,15 @@ import { mountStack, settle, signIn, waitFor } from '../helpers'
 
 const INFO = '/admin/app/member/info'
 let emitted = 0
-const count = () => void emitted++
+/** "starLevel" as stored when each "refreshData" went out */
+let levelsSeen: unknown[] = []
+const count = () => {
+  emitted++
+  levelsSeen.push(storage.get('starLevel'))
+}
 beforeEach(() => {
   emitted = 0
+  levelsSeen = []
   on('refreshData', count)
 })
 afterEach(() => off('refreshData', count))
@@ -30,12 +36,12 @@ describe('my tab: the star level at each creation', () => {
     { what: 'a network failure', o: { network: true }, level: 3 },
   ])('$what: "starLevel" $level and "refreshData" once after the answer', async ({ o, level }) => {
     signIn()
-    override({ path: INFO, delay: 60, ...o })
+    override({ path: INFO, ...o })
     await mountStack(['/pages/my/my'])
-    expect(emitted).toBe(0)
     await waitFor(() => emitted > 0, 'the event')
     await settle()
-    expect(emitted).toBe(1)
+    // one event, sent once the level was stored
+    expect(levelsSeen).toEqual([level])
     expect(storage.get('starLevel')).toBe(level)
     expect(requests(INFO)).toHaveLength(1)
   })
@@ -49,12 +55,13 @@ describe('my tab: the star level at each creation', () => {
 
   it('leaving the tab before the answer still stores the level and sends the event', async () => {
     signIn()
-    override({ path: INFO, delay: 150, ...answer({ memberStart: 6 }) })
+    // a generous delay: the screen leaves long before the answer, also on a busy machine
+    override({ path: INFO, delay: 2000, ...answer({ memberStart: 6 }) })
     await mountStack(['/pages/my/my'])
     relaunch('/pages/test/test')
     await settle()
     expect(emitted).toBe(0)
     await waitFor(() => emitted === 1, 'the event')
-    expect(storage.get('starLevel')).toBe(6)
+    expect(levelsSeen).toEqual([6])
   })
 })
