@@ -1,25 +1,33 @@
-// The time format of the favourites and the message screens: a time in milliseconds (a number or
-// numeric text) as the local "YYYY/MM/DD HH:mm:ss".
+// The time texts of the message screens and the favourites: a time in milliseconds, as a number or
+// numeric text, written in local time as "YYYY/MM/DD HH:MM:SS" (every field but the year with two
+// digits), or the time of day alone "HH:MM:SS". A value that is no time gives "".
 
-function two(n: number): string {
-  return String(n).padStart(2, '0')
+function pad(n: number): string {
+  return n < 10 ? '0' + n : String(n)
 }
 
-/** milliseconds from a number or numeric text; null for anything else */
-function millisOf(time: unknown): number | null {
-  if (typeof time === 'number') return Number.isFinite(time) ? Math.trunc(time) : null
-  if (typeof time === 'string' && /^\s*[+-]?\d+(\.\d*)?\s*$/.test(time)) return Math.trunc(Number(time))
-  return null
+function dateOf(ms: unknown): Date | null {
+  let n: number
+  if (typeof ms === 'number') n = ms
+  else if (typeof ms === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(ms)) n = Number(ms)
+  else return null
+  if (!Number.isFinite(n)) return null
+  const d = new Date(Math.trunc(n))
+  return Number.isNaN(d.getTime()) ? null : d
 }
 
-/** "2023/03/05 08:07:09" in local time; '' for a time that cannot be read */
-export function timestampToTime(time: unknown): string {
-  const ms = millisOf(time)
-  if (ms === null) return ''
-  const d = new Date(ms)
-  if (Number.isNaN(d.getTime())) return ''
-  return (
-    `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
+function clock(d: Date): string {
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** "2023/03/05 08:07:09" */
+export function timestampToTime(ms: unknown): string {
+  const d = dateOf(ms)
+  return d ? `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${clock(d)}` : ''
+}
+
+/** "08:07:09" */
+export function timestampToClock(ms: unknown): string {
+  const d = dateOf(ms)
+  return d ? clock(d) : ''
 }
