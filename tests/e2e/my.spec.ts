@@ -18,7 +18,7 @@ import {
   stars,
   startOnMyTab,
 } from './my-helpers'
-import { dayInShanghai } from './tabbar-helpers'
+import { answerPermission, dayInShanghai, holdPermission } from './tabbar-helpers'
 import type { MockOverride } from '../../src/mocks/control'
 
 const TAB_HOST = '/pages/TabBar/TabBar'
@@ -124,6 +124,24 @@ test.describe('my tab', () => {
       await page.evaluate(() => window.__demo!.router.back())
       await expectTop(page, TAB_HOST)
     }
+  })
+
+  test('"联系客服": the explanation from the top while the system asks; refused, the number is copied', async ({ page }) => {
+    await startOnMyTab(page)
+    await holdPermission(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { __copied: string[] }
+      w.__copied = []
+      window.__demo!.setPlatform({ clipboard: { write: async (t: string) => void w.__copied.push(t) } })
+    })
+    await myEntry(page, '联系客服').click()
+    await expect(page.getByText('通话权限使用说明')).toBeVisible()
+    await expect(page.getByText('我们需要获取您的通话权限，将用于客服电话拨打服务。')).toBeVisible()
+    await answerPermission(page, 0)
+    await expect(page.getByText('通话权限使用说明')).toBeHidden()
+    await expect(toast(page)).toHaveText('已为您复制客服手机号，如需自动跳转请开启通话权限后重试')
+    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual(['400-600-8899'])
+    expect(await storageValue(page, 'CALL_PHONE')).toBe(0)
   })
 
   test('about: the installed version and the five company and agreement pages', async ({ page }) => {
