@@ -200,6 +200,28 @@ test.describe('product search', () => {
     await expect(screen.getByText('已经是全部内容了')).toHaveCount(0)
   })
 
+  for (const f of [
+    { name: 'no connection', answer: { network: true }, says: '网络超时 刷新试试' },
+    { name: 'a refused code', answer: { body: { code: 500, msg: '搜索服务繁忙，请稍后再试', data: null } }, says: '搜索服务繁忙，请稍后再试' },
+    { name: 'an answer the app cannot read', answer: { body: { code: 200, msg: 'ok', data: '[]' } }, says: '数据异常，请稍后再试' },
+  ]) {
+    test(`a first page that fails (${f.name}) says so and its retry loads it`, async ({ page }) => {
+      const errors = watchErrors(page)
+      await startQuietly(page, { signedIn: true, overrides: [{ path: QUERY_LIST, times: 1, ...f.answer }] })
+      await openSearch(page)
+      await searchFor(page, '水果')
+      await expect(toast(page)).toHaveText(f.says)
+      const retry = topScreen(page).getByRole('button', { name: '加载失败，点击重新加载' })
+      await expect(retry).toBeVisible()
+      await expect(topScreen(page).getByText('暂无搜索结果，试试其他关键词吧~')).toHaveCount(0)
+      await retry.click()
+      await expect(hits(page)).toHaveCount(10)
+      expect((await resultBodies(page)).map((b) => b.current)).toEqual([1, 1])
+      // the client's own notes of the failure are expected; nothing else may go wrong
+      expect(errors.filter((e) => !/^(myRequest|api): |Failed to load resource|Failed to fetch/.test(e))).toEqual([])
+    })
+  }
+
   for (const c of [
     {
       name: 'an empty input is refused and sends nothing',

@@ -10,7 +10,7 @@ const SEARCH = '/pages/Search/Search'
 async function openSearch(): Promise<HTMLElement> {
   appStore().setLogin()
   await mountStack(['/pages/test/test'], [SEARCH, { name: '{"ignored":true}' }])
-  await waitFor(() => !!topPage()?.querySelector('.search'), 'the search screen')
+  await waitFor(() => !!topPage()?.querySelector('.search-screen'), 'the search screen')
   await settle()
   return topPage()!
 }
