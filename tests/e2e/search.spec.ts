@@ -161,30 +161,37 @@ test.describe('product search', () => {
     await expect(screen.locator('.search-scope__current')).toHaveText('公告')
     await expect(screen.getByRole('option')).toHaveCount(0)
     expect(await resultBodies(page)).toEqual([])
-    await searchFor(page, '公告')
+    // every open announcement and section message of the demo inbox ends with a word of thanks from the platform
+    await searchFor(page, '惠邻邦')
     await expect.poll(() => resultBodies(page)).toEqual([
-      { searchName: '公告', current: 1, size: 10, orderType: '1', priceOrderType: '', code: '3', plateCode: PLATE_CODE },
+      { searchName: '惠邻邦', current: 1, size: 10, orderType: '1', priceOrderType: '', code: '3', plateCode: PLATE_CODE },
     ])
     await expect(screen.locator('.search-sort')).toBeVisible()
     await expect(screen.locator('.search-cart')).toHaveCount(0)
     // no products: the end of the list is in sight, which asks the first notice page
-    await expect(screen.locator('.search-notice')).toHaveCount(10)
+    const rows = screen.locator('.search-notice')
+    await expect(rows).toHaveCount(10)
     await expect(screen.getByRole('heading', { name: '相关公告' })).toBeVisible()
+    await expect(rows.first().locator('.search-notice__time')).toHaveText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/)
     await scrollTo(page, 'bottom')
-    await expect(screen.locator('.search-notice')).toHaveCount(13)
+    await expect(rows).toHaveCount(20)
+    await expect(screen.getByText('已经是全部内容了')).toHaveCount(0)
+    await scrollTo(page, 0)
+    await scrollTo(page, 'bottom')
+    await expect(rows).toHaveCount(29)
     await expect(screen.getByText('已经是全部内容了')).toBeVisible()
     await scrollTo(page, 0)
     await scrollTo(page, 'bottom')
     await page.waitForTimeout(300)
     const asked = await received(page, NOTICES)
-    expect(asked.map((r) => r.body)).toEqual([
-      { pageNum: 1, pageSize: 10, title: '公告', userId: 10001, plateCode: PLATE_CODE },
-      { pageNum: 2, pageSize: 10, title: '公告', userId: 10001, plateCode: PLATE_CODE },
-    ])
+    expect(asked.map((r) => r.body)).toEqual(
+      [1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 10, title: '惠邻邦', userId: 10001, plateCode: PLATE_CODE })),
+    )
     expect((await resultBodies(page)).length).toBe(1)
-    await screen.locator('.search-notice').first().tap()
+    const title = (await rows.nth(3).locator('.search-notice__title').textContent())!
+    await rows.nth(3).tap()
     await expectTop(page, '/pages/home/Message/Notice')
-    expect((await topQuery(page)).id).toBe('7001')
+    await expect(topScreen(page)).toContainText(title)
   })
 
   test('the fourth scope with no notices shows the no-results view', async ({ page }) => {

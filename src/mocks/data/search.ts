@@ -1,6 +1,6 @@
-// Seed data of product search: the scopes, the hot words, each user's history, the product index
-// (one row per SKU of the demo products on sale, so a row opens the product's detail) and the
-// notices the fourth scope finds.
+// Seed data of product search: the scopes, the hot words, each user's history and the product index
+// (one row per SKU of the demo products on sale, so a row opens the product's detail). The notices
+// the fourth scope finds are the demo inbox's announcements and section messages.
 import { table } from '../db'
 import { products } from './products'
 
@@ -64,35 +64,3 @@ export const searchIndex: DemoHit[] = products
       }
     }),
   )
-
-export interface DemoNotice {
-  id: number
-  msgTitle: string
-  msgProfile: string
-  createTime: string
-}
-
-const noticeTitles = [
-  '关于春节期间配送安排的公告',
-  '惠邻邦会员日积分翻倍活动公告',
-  '新鲜果蔬产地直发专区上线公告',
-  '关于调整部分地区配送费的公告',
-  '清丰县本地商家招募公告',
-  '华龙区便民服务点开放公告',
-  '平台系统升级维护公告',
-  '关于防范电信诈骗的温馨提示公告',
-  '消费券使用规则更新公告',
-  '星级会员权益调整公告',
-  '年货节满减活动规则公告',
-  '快递代寄服务上线公告',
-  '关于个人信息保护政策更新的公告',
-]
-
-export const notices = table<DemoNotice[]>(() =>
-  noticeTitles.map((msgTitle, i) => ({
-    id: 7001 + i,
-    msgTitle,
-    msgProfile: `${msgTitle.replace(/公告$/, '')}，详情请点击查看。`,
-    createTime: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
-  })),
-)

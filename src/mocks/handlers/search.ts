@@ -1,9 +1,11 @@
 // Product search: scopes, hot words, each user's history, the product index (paged and sorted)
-// and the notices the notice scope finds.
+// and the notices the notice scope finds: the inbox's open announcements and section messages
+// whose title or text holds the words (each opens as "公告详情").
 import { http } from 'msw'
 import { SEARCH_PATHS } from '@/api/search'
 import { fail, fieldsOf, ok, okResult, pageOf } from '../respond'
-import { HISTORY_LIMIT, histories, hotWords, NOTICE_SCOPE, notices, scopes, searchIndex, type DemoHit } from '../data/search'
+import { HISTORY_LIMIT, histories, hotWords, NOTICE_SCOPE, scopes, searchIndex, type DemoHit } from '../data/search'
+import { appMessages } from '../data/messages'
 
 const api = (path: string) => `*/api${path}`
 
@@ -67,8 +69,12 @@ export default [
 
   http.post(api(SEARCH_PATHS.notices), async ({ request }) => {
     const f = await fieldsOf(request)
-    const title = String(f.title ?? '').trim()
-    const { rows, pages, total } = pageOf(notices().filter((n) => n.msgTitle.includes(title)), f.pageNum, f.pageSize)
-    return okResult({ list: rows, pages, total })
+    const words = String(f.title ?? '').trim().split(/\s+/)
+    const found = appMessages().filter(
+      (m) => (m.msgType === 1 || m.msgType === 3) && String(m.isOpen) === '1' && words.every((w) => m.msgTitle.includes(w) || m.msgDetails.includes(w)),
+    )
+    const { rows, pages, total } = pageOf(found, f.pageNum, f.pageSize)
+    const list = rows.map((m) => ({ id: m.id, msgTitle: m.msgTitle, msgProfile: m.msgProfile, createTime: m.createTime, isRead: m.isRead }))
+    return okResult({ list, pages, total })
   }),
 ]
