@@ -66,4 +66,24 @@ describe('search screen', () => {
     await waitFor(() => requests(SEARCH_PATHS.results).length === 2, 'page 2')
     expect((requests(SEARCH_PATHS.results)[1]!.body as { current: number }).current).toBe(2)
   })
+
+  it('a scope chosen during a list applies from the next search or re-sort, not to the next pages', async () => {
+    signIn()
+    const page = await openSearch()
+    await searchFor(page, '自营')
+    // chosen while the list is under way
+    page.querySelector<HTMLButtonElement>('.search-scope__current')!.click()
+    await settle(1)
+    ;[...page.querySelectorAll<HTMLElement>('.search-scope__list li')].find((li) => li.textContent === '自营')!.click()
+    await waitFor(() => page.querySelectorAll('.search-hit').length >= 10, 'the first page')
+    reachBottom()
+    await waitFor(() => requests(SEARCH_PATHS.results).length >= 2, 'page 2')
+    await settle()
+    const before = requests(SEARCH_PATHS.results).length
+    ;[...page.querySelectorAll<HTMLButtonElement>('.search-sort button')].find((b) => b.textContent?.trim() === '销量')!.click()
+    await waitFor(() => requests(SEARCH_PATHS.results).length > before, 'the re-sort')
+    const sent = requests(SEARCH_PATHS.results).map((r) => r.body as { current: number; code: string; orderType: string })
+    expect(sent.slice(0, before).map((b) => [b.current, b.code])).toEqual(sent.slice(0, before).map((_, k) => [k + 1, '0']))
+    expect(sent[before]).toMatchObject({ current: 1, code: '1', orderType: '3' })
+  })
 })
