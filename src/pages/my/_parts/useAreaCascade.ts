@@ -114,7 +114,7 @@ export function useAreaCascade(opts: CascadeOptions) {
 
   /**
    * The user chose entry `index` of `level`: its children are asked for. Returns the level whose
-   * picker opens next, or null.
+   * picker opens at once, or null.
    */
   function choose(level: number, index: number): number | null {
     const l = levels[level]
@@ -129,7 +129,8 @@ export function useAreaCascade(opts: CascadeOptions) {
     const parentId = levelIdOf(level, node)
     if (parentId === '') return null
     void load(next, parentId)
-    return opts.older ? null : next
+    // a province opens the city picker, a city the county picker; the optional levels wait for a tap
+    return opts.older || level > 1 ? null : next
   }
 
   /**
