@@ -2,7 +2,7 @@
 // the five-level area cascade, and the older generation of the same endpoints with the reward
 // claim (the older address book still talks to them).
 import { attempt, call, send } from './client'
-import { flag, id, lenient, nullable, optional, raw, rows, shape, text, type Infer } from './decode'
+import { flag, id, lenient, map, nullable, optional, raw, rows, shape, text, type Infer } from './decode'
 
 export const ADDRESS_PATHS = {
   list: '/admin/lsOrder/getSysShippingAddressList',
@@ -27,6 +27,9 @@ export const OLD_ADDRESS_PATHS = {
 
 const enc = encodeURIComponent
 
+/** "默认地址" stands for 1 or "1" and for no other value */
+const isDefaultFlag = map(raw, (v) => v === 1 || v === '1')
+
 /** a level id or an absent one (an address without a town has a null `townId`) */
 const levelId = optional(id, '')
 
@@ -37,7 +40,7 @@ export const addressRow = shape({
   contactTell: text,
   areaAddress: text,
   /** 1 or "1" for the default address */
-  defaultFlag: lenient(flag, false),
+  defaultFlag: isDefaultFlag,
 })
 export type AddressRow = Infer<typeof addressRow>
 

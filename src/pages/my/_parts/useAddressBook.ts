@@ -163,3 +163,5 @@ export function useAddressBook(api: AddressBookApi) {
     saving: saving.busy,
   }
 }
+
+export type AddressBook = ReturnType<typeof useAddressBook>
