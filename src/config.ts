@@ -50,11 +50,12 @@ export const config = {
   serviceMailbox: text(env.VITE_SERVICE_MAILBOX, 'service@huilinbang.com'),
   /** mobile number shown on a rejected partner application */
   reviewContactMobile: text(env.VITE_REVIEW_CONTACT_MOBILE, '13800000000'),
-  agreementPageUrl: apiHost + '/mallhlb',
-  policyPageUrl: apiHost + '/policy',
-  signPageUrl: apiHost + '/sign',
-  recruitPageUrl: webHost + '/recruit.html',
-  qualificationsPageUrl: webHost + '/qualifications.html',
+  /** the agreement pages, each shown whole in a web view */
+  agreementPageUrl: text(env.VITE_AGREEMENT_PAGE_URL, apiHost + '/mallhlb'),
+  policyPageUrl: text(env.VITE_POLICY_PAGE_URL, apiHost + '/policy'),
+  signPageUrl: text(env.VITE_SIGN_PAGE_URL, apiHost + '/sign'),
+  recruitPageUrl: text(env.VITE_RECRUIT_PAGE_URL, webHost + '/recruit.html'),
+  qualificationsPageUrl: text(env.VITE_QUALIFICATIONS_PAGE_URL, webHost + '/qualifications.html'),
   downloadPageUrl: text(env.VITE_DOWNLOAD_PAGE_URL, apiHost + '/download'),
   localMallWebAppUrl: text(env.VITE_LOCAL_MALL_WEB_APP_URL, apiHost + '/localmall/'),
   shareImageUrl: text(env.VITE_SHARE_IMAGE_URL, apiHost + '/static/share.png'),

@@ -1,6 +1,8 @@
-// The cart's endpoints.
-import { call } from './client'
-import { int, lenient } from './decode'
+// The cart's endpoints: its pages, quantity changes, deletions, adds from product detail and the
+// count behind the badge. Amounts are read at this edge: an unreadable one arrives as null, so the
+// line that carries it can say so while the rest of the cart stands.
+import { call, envelope, send } from './client'
+import { DecodeError, amount, int, lenient, map, num, optional, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
 
 export const CART_PATHS = {
   page: '/product/shoppingCart/getCartByPage',
@@ -10,7 +12,92 @@ export const CART_PATHS = {
   count: '/product/shoppingCart/getCartNum',
 } as const
 
-/** the number of lines in the signed-in user's cart (an unreadable count reads as 0) */
-export function fetchCartCount(): Promise<number> {
-  return call({ url: CART_PATHS.count, method: 'GET' }, lenient(int, 0))
+/** the cart's page size */
+export const CART_PAGE_SIZE = 20
+
+/**
+ * A key kept in the form the backend gave it (a number or non-empty text): it goes back into later
+ * requests exactly as it came.
+ */
+export const key: Decoder<number | string> = (v, path = '') => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '') return v
+  throw new DecodeError(path, 'expected an id')
+}
+
+function wholeQuantity(n: number): number {
+  const q = Math.floor(n)
+  return Number.isFinite(q) && q >= 1 ? q : 1
+}
+
+const cartLine = shape({
+  shoppingCardId: key,
+  skuId: key,
+  productNum: map(lenient(num, 1), wholeQuantity),
+  /** "0" on sale, any other value off sale */
+  isUp: lenient(text, ''),
+  price: amount,
+  /** 0 none; otherwise the unit price is promotionPrice */
+  promotionFlag: lenient(optional(num, 0), 0),
+  promotionPrice: amount,
+  pointsPrice: amount,
+  giftPrice: amount,
+  imgUrl: lenient(text, ''),
+  skuAttrText: lenient(text, ''),
+  packUnit: lenient(text, ''),
+  /** 0: the quantity may not be changed */
+  inventoryFlag: lenient(optional(num, 1), 1),
+  /** the highest quantity; 0 when the backend gives none */
+  maxProductNum: lenient(optional(num, 0), 0),
+})
+export type CartLine = Infer<typeof cartLine>
+
+const cartProduct = shape({ proName: lenient(text, ''), skuList: rows(cartLine) })
+const cartGroup = shape({ productType: lenient(text, ''), productList: rows(cartProduct) })
+export type CartGroupAnswer = Infer<typeof cartGroup>
+
+// products without a readable line and groups without a product are left out
+const cartPage = map(recordsPage(cartGroup), (page) =>
+  page.records
+    .map((g) => ({ ...g, productList: g.productList.filter((p) => p.skuList.length > 0) }))
+    .filter((g) => g.productList.length > 0),
+)
+
+/** one page of the cart: its groups (an empty list ends the cart) */
+export function fetchCartPage(current: number, size = CART_PAGE_SIZE): Promise<CartGroupAnswer[]> {
+  return call({ url: CART_PATHS.page, method: 'GET', data: { current, size } }, cartPage)
+}
+
+/** a line's new quantity */
+export function updateCartLine(id: CartLine['shoppingCardId'], productNum: number): Promise<string> {
+  return send({ url: CART_PATHS.update, method: 'POST', data: { id, productNum } })
+}
+
+/** deletes the lines with these cart ids */
+export function deleteCartLines(ids: CartLine['shoppingCardId'][]): Promise<string> {
+  return send({ url: CART_PATHS.del, method: 'POST', data: { ids } })
+}
+
+/** one line of an add to cart, exactly the five fields the backend takes */
+export interface CartAddLine {
+  productId: number | string
+  productNum: number
+  productSkuId: number | string
+  wholesaleState: unknown
+  merchantId: 0
+}
+
+/** adds the given quantities to the cart */
+export function addToCart(shoppingCartList: CartAddLine[]): Promise<string> {
+  return send({ url: CART_PATHS.add, method: 'POST', data: { shoppingCartList } })
+}
+
+/**
+ * The number of lines in the signed-in user's cart. A refused or unreadable count reads as 0,
+ * without a toast: the badge is no reason to interrupt the user (a failed request is told by the
+ * HTTP client and rejects).
+ */
+export async function fetchCartCount(): Promise<number> {
+  const answer = await envelope({ url: CART_PATHS.count, method: 'GET' })
+  return answer.code === 200 ? lenient(int, 0)(answer.payload) : 0
 }

@@ -119,3 +119,16 @@ export async function attempt<T>(ep: Endpoint, decode: Decoder<T>, handled: read
   }
   return { ok: true, value: decodeWith(ep, decode, env.payload), msg: env.msg }
 }
+
+/**
+ * A request whose answer nobody reads (event tracking): the HTTP client's own toasts for failed
+ * statuses and transport failures stand, the body is never looked at, and the call never rejects.
+ */
+export async function notify(ep: Endpoint): Promise<void> {
+  const { field: _field, ...opts } = ep
+  try {
+    await myRequest(opts)
+  } catch {
+    // already reported by the HTTP client; nothing waits for this answer
+  }
+}

@@ -1,7 +1,8 @@
 // How an amount in money, points and vouchers reads on screen. A part that is 0 is left out;
 // points carry "分", vouchers "券". The item form joins the money to the rest with one "+" (points
-// and vouchers stand side by side); the total form puts "+" between every two parts shown.
-import { num, type Amount } from './decimal'
+// and vouchers stand side by side); the total form puts "+" between every two parts shown. Every
+// part prints in plain digits (never "1e+21").
+import { amountOf, plain, type Amount } from './decimal'
 
 export interface Triple {
   money: Amount
@@ -12,19 +13,29 @@ export interface Triple {
 export interface AmountStyle {
   /** "￥" before the money (default) or "元" after it */
   money?: 'prefix' | 'suffix'
-  /** writes the money part (default: as given) */
+  /** writes the money part (default: its plain digits) */
   moneyText?: (v: Amount) => string
 }
 
-/** 0, empty and non-numeric amounts count as nothing to show */
-export function isZero(v: Amount): boolean {
-  const n = num(v)
-  return !Number.isFinite(n) || n === 0
+/** 0, empty and unreadable amounts count as nothing to show */
+export function isZero(v: unknown): boolean {
+  const n = amountOf(v)
+  return n === null || n === 0
+}
+
+/**
+ * True when every part of amounts read at the endpoint edge is a number of at least 0 (what can be
+ * bought and summed). There null is an unreadable amount; a part left out (undefined) is 0.
+ */
+export function isSound(t: Triple): boolean {
+  return [t.money, t.points, t.vouchers].every((v) => {
+    const n = v === null ? null : amountOf(v)
+    return n !== null && n >= 0
+  })
 }
 
 function show(v: Amount): string {
-  if (typeof v === 'number') return String(v)
-  return String(v ?? '').trim()
+  return plain(v)
 }
 
 function moneyPart(v: Amount, style: AmountStyle): string {

@@ -9,6 +9,8 @@ export interface PageAnswer<T> {
   rows: T[]
   /** the number of pages the backend has, when it says */
   pages?: number | string | null
+  /** the rows the answer carried, unreadable ones included: a short page is judged by it */
+  received?: number
 }
 
 export type PageFetcher<T> = (page: number, size: number) => Promise<PageAnswer<T> | T[]>
@@ -65,13 +67,14 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     if (gen !== generation) return
     const got = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : []
     const pages = Array.isArray(answer) ? NaN : Number(answer?.pages)
+    const carried = !Array.isArray(answer) && typeof answer?.received === 'number' ? answer.received : got.length
     rows.value = replaceOnNext ? [...got] : [...rows.value, ...got]
     replaceOnNext = false
     refreshing.value = false
     page.value = want
     const end = emptyOnly
-      ? got.length === 0
-      : got.length === 0 || got.length < size || (Number.isFinite(pages) && pages > 0 && want >= pages)
+      ? carried === 0
+      : carried === 0 || carried < size || (Number.isFinite(pages) && pages > 0 && want >= pages)
     status.value = end ? 'done' : 'idle'
   }
 

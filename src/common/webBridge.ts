@@ -6,12 +6,11 @@ import { config } from '@/config'
 import { launchApp, LaunchError, APP_NOT_INSTALLED, openBrowser, openMarket } from '@/platform/launcher'
 import { getPosition } from '@/platform/location'
 import { requestPayment, PaymentError } from '@/platform/payment'
-import { back, open, openUrl } from '@/platform/router'
+import { back, openUrl } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { systemInfo } from '@/platform/system'
 import { originOf, type WebSender } from '@/platform/webview'
-
-export const LOGIN_PAGE = '/pages/login/login?type=0'
+import { toLogin } from './toLogin'
 
 export interface BridgeMessage {
   apply: string
@@ -108,7 +107,7 @@ export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: Br
       return apply
     }
     case 'userlogin':
-      open(LOGIN_PAGE)
+      toLogin(0)
       return apply
     case 'topage': {
       const route = text(data)

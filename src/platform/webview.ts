@@ -93,6 +93,24 @@ export function originOf(text: string): string {
   }
 }
 
+/**
+ * What a page in the browser's web view may do: run scripts, send forms, open pop-ups and dialogs,
+ * and navigate itself, keeping its own origin (the bridge tells trusted pages by it). It may never
+ * navigate the app's own window: the sandbox grants no top navigation, with or without a tap. A
+ * native web view plugs in with the same rule (navigations of the app's top window refused).
+ * (A page of the app's own origin could reach around any sandbox: only the app's own pages live
+ * there.)
+ */
+export const WEB_VIEW_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  // pop-ups keep this sandbox: they cannot navigate the app either
+  'allow-popups',
+  'allow-modals',
+  'allow-downloads',
+].join(' ')
+
 const browserWebView: WebViewService = {
   create(host, opts) {
     const src = webAddress(opts.url)
@@ -101,6 +119,8 @@ const browserWebView: WebViewService = {
     frame.className = 'web-view-frame'
     frame.setAttribute('title', '网页')
     frame.setAttribute('allow', 'fullscreen')
+    // set before the frame gets its address: the sandbox holds from the first page on
+    frame.setAttribute('sandbox', WEB_VIEW_SANDBOX)
     let alive = true
 
     const onLoad = () => {

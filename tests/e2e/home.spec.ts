@@ -48,25 +48,37 @@ test.describe('home tab feed', () => {
     await page.waitForTimeout(2800)
     await expect(home.getByText('过期商品0')).toHaveCount(0)
     await expect(home.locator('.home-card')).toHaveCount(10)
-    await expect(home.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(home.locator('.van-pull-refresh__head').first()).not.toContainText('加载中')
+  })
+
+  test('a full page with one row the app cannot read does not end the feed', async ({ page }) => {
+    const good = Array.from({ length: 9 }, (_, i) => ({ id: 1001 + i, proName: '好物' + i, productMasterImg: '', retailPrice: 9.9, pointsPrice: 0, giftPrice: 0 }))
+    const home = await openHome(page, {
+      overrides: [{ path: FEED_PATH, query: { current: 1 }, body: { code: 200, msg: 'ok', data: { records: [...good, { proName: '缺编号' }] } } }],
+    })
+    await expect(home.locator('.home-card')).toHaveCount(9)
+    await expect(home.getByText('已经是全部内容了')).toHaveCount(0)
+    await scrollTo(page, 'bottom')
+    await expect.poll(() => feedPages(page)).toEqual(['1', '2'])
+    await expect(home.locator('.home-card')).toHaveCount(19)
   })
 
   test('a failed page ends the refreshing state and the loading text, and can be retried', async ({ page }) => {
     const home = await openHome(page, { overrides: [{ path: FEED_PATH, status: 500, body: { code: 500, msg: 'x' }, times: 1 }] }, false)
     await expect(home.getByText('加载失败，点击重新加载')).toBeVisible()
-    await expect(home.locator('.van-list__loading')).toHaveCount(0)
-    await expect(home.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(home.getByRole('status')).toHaveCount(0)
+    await expect(home.locator('.van-pull-refresh__head').first()).not.toContainText('加载中')
     await home.getByText('加载失败，点击重新加载').click()
     await expect(home.locator('.home-card')).toHaveCount(10)
   })
 })
 
 test.describe('home tab plates, banners and header', () => {
-  test('9 plates: seven tiles and "更多"; a web plate whose query holds "&" and "#" reaches the bridge whole', async ({ page }) => {
+  test('10 plates: seven tiles and "更多"; a web plate whose query holds "&" and "#" reaches the bridge whole', async ({ page }) => {
     const home = await openHome(page)
     const grid = home.locator('.home-grid')
-    await expect(grid.locator('.home-tile')).toHaveCount(8)
-    await expect(grid.locator('.home-tile').last()).toHaveText('更多')
+    await expect(grid.getByRole('button')).toHaveCount(8)
+    await expect(grid.getByRole('button').last()).toHaveText('更多')
     await grid.getByText('春节活动').click()
     await expectTop(page, '/pages/platehtml/platehtml')
     const link = JSON.parse(String((await topQuery(page)).data))
@@ -76,7 +88,7 @@ test.describe('home tab plates, banners and header', () => {
     await grid.getByText('更多').click()
     await expectTop(page, '/pages/platehtml/more')
     const list = JSON.parse(String((await topQuery(page)).data))
-    expect(list).toHaveLength(9)
+    expect(list).toHaveLength(10)
     expect(list[4].route).toBe(WEB_ROUTE)
     await page.goBack()
     await grid.getByText('附近商家').click()
@@ -90,13 +102,13 @@ test.describe('home tab plates, banners and header', () => {
   ]) test(`${c.n} plates: ${c.tiles} tiles, sticky bar with ${c.pinned} plates${c.pinnedMore ? ' and "更多"' : ''}`, async ({ page }) => {
     const plates = Array.from({ length: c.n }, (_, i) => ({ plateName: '板块' + i, plateLogo: '', route: '/pages/home/attract' }))
     const home = await openHome(page, { overrides: [{ path: '/admin/app/getPlateDiamondList', body: { code: 200, data: plates } }] })
-    await expect(home.locator('.home-grid .home-tile')).toHaveCount(c.tiles)
+    await expect(home.locator('.home-grid').getByRole('button')).toHaveCount(c.tiles)
     await expect(home.locator('.home-grid').getByText('更多')).toHaveCount(c.more ? 1 : 0)
     await expect(home.locator('.home-pinned')).toHaveCount(0)
     await scrollTo(page, 400)
     const pinned = home.locator('.home-pinned')
     await expect(pinned).toBeVisible()
-    await expect(pinned.locator('.home-tile')).toHaveCount(c.pinned + (c.pinnedMore ? 1 : 0))
+    await expect(pinned.getByRole('button')).toHaveCount(c.pinned + (c.pinnedMore ? 1 : 0))
     await expect(pinned.getByText('更多')).toHaveCount(c.pinnedMore ? 1 : 0)
     await home.locator('.home-top').click()
     await expect.poll(() => scrollTopOf(page)).toBe(0)
@@ -185,11 +197,47 @@ test.describe('home tab plates, banners and header', () => {
     await expect(home.locator('.home-area-text')).toHaveText('濮阳县')
     await home.locator('.home-card').first().click()
     await expectTop(page, '/pages/details/details')
-    expect(await topQuery(page)).toEqual({ proId: 1001 })
+    // the product id travels as text, as every query value
+    expect(await topQuery(page)).toEqual({ proId: '1001' })
     await page.goBack()
     await home.locator('.home-menu-btn').click()
     await page.locator('.home-menu-item', { hasText: '收付款' }).click()
     await expectTop(page, '/pages/home/paragraph')
+  })
+})
+
+test.describe('home tab banners', () => {
+  const banner = (i: number) => ({
+    bannerUrl: 'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="75" height="30"><text y="20">${i}</text></svg>`) + '#' + i,
+    refSkuId: 1001 + (i % 20),
+  })
+
+  test('5,000 banners leave the tab host responsive: three slides, the other start requests answered, the tabs switch', async ({ page }) => {
+    const errors = watchErrors(page)
+    const many = Array.from({ length: 5000 }, (_, i) => banner(i))
+    const home = await openHome(page, { overrides: [{ path: '/system/bannerManage/bannerInfo/queryByShowPosition', body: { code: 200, msg: 'ok', data: many } }] })
+    await expect(home.locator('.home-grid').getByRole('button')).toHaveCount(8)
+    const slides = home.locator('.home-banner img')
+    await expect(slides).toHaveCount(3)
+    await expect(slides.first()).toHaveAttribute('src', /#0$/)
+    // the carousel turns by itself and refills its slides from the long list
+    await expect(home.locator('.home-banner img[src$="#2"]')).toHaveCount(1, { timeout: 8000 })
+    await expect(slides).toHaveCount(3)
+    const tabs = topScreen(page).getByRole('tab')
+    await tabs.nth(1).click()
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 })
+    await tabs.nth(0).click()
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 })
+    await expect(page.getByText('网络超时 刷新试试')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('banners without a picture are banners still: the packaged one stands in only for an empty list', async ({ page }) => {
+    const home = await openHome(page, {
+      overrides: [{ path: '/system/bannerManage/bannerInfo/queryByShowPosition', body: { code: 200, data: [{ refSkuId: 1001 }, { bannerUrl: '', refSkuId: 1002 }] } }],
+    })
+    await expect(home.locator('.home-banner img')).toHaveCount(2)
+    await expect(home.locator('.home-banner img[src*="20220420164928"]')).toHaveCount(0)
   })
 })
 
@@ -236,7 +284,7 @@ const CASES: ScanCase[] = [
   { name: 'QR with a card number that is not digits', type: 'QR_CODE', text: receive('12a/../3', '1.00'), signedIn: true, toast: '扫码内容有误(仅支持二维码收款)' },
   { name: 'QR with a negative amount', type: 'QR_CODE', text: receive('123', '-5'), signedIn: true, toast: '扫码内容有误(仅支持二维码收款)' },
   { name: 'QR with three decimals', type: 'QR_CODE', text: receive('123', '1.005'), signedIn: true, toast: '扫码内容有误(仅支持二维码收款)' },
-  { name: 'EAN-13 found', type: 'EAN_13', text: '6920152400012', top: '/pages/details/details', query: { proId: 1002 } },
+  { name: 'EAN-13 found', type: 'EAN_13', text: '6920152400012', top: '/pages/details/details', query: { proId: '1002' } },
   { name: 'EAN-13 not found', type: 'EAN_13', text: '6900000000001', toast: '您查询的商品正在路上' },
   { name: 'EAN-13 off sale', type: 'EAN_13', text: '6901028075831', toast: '该商品已无库存,请重新扫描其他商品' },
   {
@@ -245,7 +293,7 @@ const CASES: ScanCase[] = [
     text: '6901028075831',
     overrides: [{ path: '/app/product/getProductByBarCode', body: { code: 200, result: { skuId: 1009, isUp: '0' } } }],
     top: '/pages/details/details',
-    query: { proId: 1009 },
+    query: { proId: '1009' },
   },
   {
     name: 'EAN-13 with isUp as text "1"',

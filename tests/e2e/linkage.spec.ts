@@ -162,14 +162,14 @@ test.describe('region picker', () => {
     await openPicker(page)
     await expect.poll(() => storageValue(page, 'authority')).toBe(-1)
     await expect(topScreen(page).locator('.lk-located')).toHaveCount(0)
-    await expect(topScreen(page).locator('.lk-explain')).toBeHidden()
+    await expect(topScreen(page).getByText('定位权限使用说明')).toBeHidden()
   })
 
   test('the back arrow leaves without a choice', async ({ page }) => {
     await startApp(page, { permissions: { [LOCATION]: 0 } })
     await openPicker(page)
     await pick(page, ['provinces', '河南省'])
-    await topScreen(page).locator('.lk-back').tap()
+    await topScreen(page).getByRole('button', { name: '返回' }).tap()
     await expectTop(page, TAB_HOST)
     expect(await storageValue(page, 'history')).toBeUndefined()
     expect(await received(page, '/v3/geocode/geo')).toEqual([])

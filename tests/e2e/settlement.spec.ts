@@ -3,8 +3,8 @@ import { expectTop, openScreen, override, received, stackRoutes, toast, topScree
 import { startQuiet } from './shopping-helpers'
 import { CREATE, QUOTE, SETTLE, row } from './address-helpers'
 
-const OIL = { num: 1, skuId: 100501 } // 金龙鱼 1.8L, 26.80: within the demo user's e-card
-const BEER = { num: 2, skuId: 101201 } // 青岛啤酒 ×2, 98.00: the e-card falls 48.00 short
+const OIL = { num: 1, skuId: 100501 } // 金龙鱼 1.8L, 26.80: within the demo user's e-card (326.50)
+const BEER = { num: 7, skuId: 101201 } // 青岛啤酒 ×7, 343.00: the e-card falls 16.50 short
 const PAYMENT = '/pages/Shopping/payment'
 
 async function openSettlement(page: Page, query: Record<string, unknown>): Promise<void> {
@@ -94,12 +94,12 @@ test.describe('settlement', () => {
   test('the shortfall pop-up shows the one short balance; back from "去充值" it is closed and the quote is sent again; two taps on "继续" create one order', async ({ page }) => {
     await startQuiet(page, { signedIn: true })
     await openSettlement(page, { name: JSON.stringify([BEER]), pouy: 'false' })
-    await expect(topScreen(page).locator('.settle-bar')).toContainText('合计：￥98.00')
-    await expect(topScreen(page).locator('.settle-bar')).toContainText('总计：2件')
+    await expect(topScreen(page).locator('.settle-bar')).toContainText('合计：￥343.00')
+    await expect(topScreen(page).locator('.settle-bar')).toContainText('总计：7件')
     await payButton(page).tap()
     await expect(popup(page)).toBeVisible()
     await expect(popup(page)).toContainText('您的余额不足请充值,继续将使用在线支付')
-    await expect(popup(page).locator('.settle-popup__row')).toHaveText(['一卡通需充值：48.00去充值'])
+    await expect(popup(page).locator('.settle-popup__row')).toHaveText(['一卡通需充值：16.50去充值'])
     const quotes = (await received(page, QUOTE)).length
     await popup(page).getByRole('button', { name: '去充值' }).tap()
     await expectTop(page, '/pages/my/pay')

@@ -63,7 +63,7 @@ test.describe('the cart tab inside the tab host', () => {
     await expect(cart.locator('.cart-foot')).toHaveText('已经是全部内容了')
     expect(pagesAsked(await received(page, PAGE_PATH))).toEqual({ 1: 1, 2: 1, 3: 1 })
     // the list scrolled, not the screen: the header and the settle bar stay in view
-    await expect(cart.locator('.cart-title')).toBeInViewport()
+    await expect(cart.getByRole('heading', { name: '购物车' })).toBeInViewport()
     await expect(bar).toBeInViewport()
     expect(await topScreen(page).locator('.page-body').evaluate((el) => el.scrollTop)).toBe(0)
   })
@@ -109,7 +109,7 @@ test.describe('product detail and the cart tab', () => {
 
     await topScreen(page).locator('.home-card').first().tap()
     await expectTop(page, DETAIL)
-    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ proId: 1001 })
+    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ proId: '1001' })
     await addThirdSku(page)
     await expect(topScreen(page).locator('.detail-cart .van-badge')).toHaveText(String(before + 1))
     expect(await storageValue(page, 'Moreshopping')).toBe(true)

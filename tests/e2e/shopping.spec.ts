@@ -70,7 +70,7 @@ test.describe('product detail', () => {
     await topScreen(page).locator('.detail-bar-buy').tap()
     await sheet(page).locator('.sku-btn-buy').tap()
     await expectTop(page, '/pages/login/login')
-    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ type: 0 })
+    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ type: '0' })
     await page.goBack()
     await expectTop(page, DETAIL)
     // the sheet is still open over the detail: a back press closes it first
@@ -135,7 +135,7 @@ test.describe('the cart page', () => {
     await screen.locator('.cart-bar-btn').tap()
     await expectTop(page, '/pages/Shopping/settlement')
     const query = (await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query
-    expect(query).toEqual({ name: JSON.stringify([{ num: 2, skuId: 10 }, { num: 3, skuId: 20 }]), shopping: '1,2', hasShoppingCart: 1 })
+    expect(query).toEqual({ name: JSON.stringify([{ num: 2, skuId: 10 }, { num: 3, skuId: 20 }]), shopping: '1,2', hasShoppingCart: '1' })
   })
 
   test('a refused deletion keeps delete mode and the marks', async ({ page }) => {

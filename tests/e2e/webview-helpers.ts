@@ -12,15 +12,40 @@ const BRIDGE_PAGE = fileURLToPath(new URL('../../public-demo/demo-bridge.html', 
 export const EXTRA_PORT = Number(process.env.E2E_PORT ?? 4173) + 1
 
 /**
- * Serves the demo bridge page on "http://localhost:<port>": another origin than the app's
- * "http://127.0.0.1:<E2E_PORT>", so not a trusted one.
+ * A page of an untrusted origin that tries to take the app over: on the first tap anywhere it
+ * sends the app's own window to a page of its own. It also carries a form that goes to the demo
+ * bridge page, inside the web view.
+ */
+const HOSTILE_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>幸运抽奖</title></head>
+<body>
+<h1>点我抽奖</h1>
+<p id="state">等待</p>
+<form action="/demo-bridge.html"><input name="from" value="hostile" aria-label="来源"><button>提交</button></form>
+<script>
+  document.addEventListener('click', function () {
+    var state = document.getElementById('state')
+    try {
+      top.location.href = location.origin + '/demo-bridge.html?took=app'
+      state.textContent = '已尝试'
+    } catch (e) {
+      state.textContent = '被拒绝'
+    }
+  }, { once: true, capture: true })
+</script>
+</body></html>`
+
+/**
+ * Serves the demo bridge page (and the hostile page, "/hostile.html") on "http://localhost:<port>":
+ * another origin than the app's "http://127.0.0.1:<E2E_PORT>", so not a trusted one.
  */
 export async function startOtherOrigin(port: number): Promise<{ origin: string; close(): Promise<void> }> {
   const html = readFileSync(BRIDGE_PAGE)
   const server: Server = createServer((req, res) => {
-    if ((req.url ?? '').split('?')[0] === '/demo-bridge.html') {
+    const path = (req.url ?? '').split('?')[0]
+    if (path === '/demo-bridge.html' || path === '/hostile.html') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-      res.end(html)
+      res.end(path === '/hostile.html' ? HOSTILE_PAGE : html)
     } else {
       res.writeHead(404).end()
     }
@@ -60,6 +85,13 @@ export async function openBridge(page: Page, route: string, plateName: string | 
   await expect(frame.locator('h1')).toHaveText('网页桥接演示')
   await expect(topScreen(page).locator('[data-test="bridge-mask"]')).toHaveCount(0)
   return frame
+}
+
+/** opens the bridge with any page and waits until it has loaded */
+export async function openBridgeOn(page: Page, route: string): Promise<FrameLocator> {
+  await page.evaluate((data) => window.__demo!.router.open('/pages/platehtml/platehtml', { data }), JSON.stringify({ route, plateName: null }))
+  await expect(topScreen(page).locator('[data-test="bridge-mask"]')).toHaveCount(0)
+  return bridgeFrame(page)
 }
 
 /** a hand swipe to the left over an element (Vant's carousel follows touch events only) */

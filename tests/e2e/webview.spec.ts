@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, received, stackRoutes, startApp, storageValue, topScreen, watchErrors } from './helpers'
-import { answers, bridgeFrame, EXTRA_PORT, openBridge, startOtherOrigin, swipeLeft } from './webview-helpers'
+import { answers, bridgeFrame, EXTRA_PORT, openBridge, openBridgeOn, startOtherOrigin, swipeLeft } from './webview-helpers'
 
 const BRIDGE = '/pages/platehtml/platehtml'
 
@@ -46,6 +46,34 @@ test.describe('the web-view bridge', () => {
       await frame.getByRole('button', { name: '取系统信息' }).click()
       await expect(answers(frame)).toHaveCount(1)
       await expect(answers(frame).first()).not.toContainText('requestPayment')
+    } finally {
+      await other.close()
+    }
+  })
+
+  test("an untrusted page's top navigation on tap leaves the app in place; the page keeps its scripts, forms and own navigation", async ({ page }, info) => {
+    const other = await startOtherOrigin(EXTRA_PORT + info.workerIndex)
+    try {
+      await startApp(page, { signedIn: true })
+      const start = page.url()
+      const frame = await openBridgeOn(page, `${other.origin}/hostile.html`)
+      await expect(frame.locator('h1')).toHaveText('点我抽奖')
+      await frame.locator('h1').click()
+      // the page's script ran on the tap; its navigation of the app's window went nowhere
+      await expect(frame.locator('#state')).not.toHaveText('等待')
+      await expect(topScreen(page).locator('iframe.web-view-frame')).toBeVisible()
+      expect(page.url()).toBe(start)
+      expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', BRIDGE])
+      expect(page.frames().some((f) => f.url().includes('took=app'))).toBe(false)
+
+      // its own form goes on inside the web view, where the bridge still answers
+      await frame.getByRole('button', { name: '提交' }).click()
+      await expect(frame.locator('#href')).toHaveText(`${other.origin}/demo-bridge.html?from=hostile`)
+      await frame.getByRole('button', { name: '取系统信息' }).click()
+      await expect(answers(frame)).toHaveCount(1)
+      await expect(answers(frame).first()).toContainText('success: {')
+      expect(page.url()).toBe(start)
+      expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', BRIDGE])
     } finally {
       await other.close()
     }

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import { installGlobals } from '@/globals'
-import { pinia } from '@/store'
+import { appStore, pinia } from '@/store'
 import { openUrl, relaunch, type PageQuery } from '@/platform/router'
 import type { RouteUrl } from '@/pages'
 import { storage } from '@/platform/storage'
@@ -78,6 +78,7 @@ export function signIn(): void {
   storage.set('userName', DEMO_PHONE)
   storage.set('userId', 10001)
   storage.set('starLevel', 3)
+  appStore().setLogin()
 }
 
 export function freshPinia(): void {

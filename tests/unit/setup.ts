@@ -6,6 +6,7 @@ import { resetDb } from '@/mocks/db'
 import { resetPlatform } from '@/platform/seam'
 import { resetRouter } from '@/platform/router'
 import { closeAllToasts } from '@/platform/ui'
+import { appStore } from '@/store'
 import { unmountAll } from './helpers'
 
 export const server = setupServer(...handlers)
@@ -21,6 +22,8 @@ afterEach(() => {
   closeAllToasts()
   localStorage.clear()
   unmountAll()
+  // the store's copy of the sign-in follows storage into the next test
+  appStore().setLogin()
 })
 afterAll(async () => {
   server.close()

@@ -29,13 +29,13 @@ export function newAddressId(): number {
   return nextAddressId++
 }
 
-function seed(id: number, name: string, tell: string, area: string, detail: string, isDefault: boolean): DemoAddress {
+function seed(id: number, name: string, tell: string, area: string, detail: string, isDefault: boolean, suId = 10001): DemoAddress {
   const node = levelByFullName(area)!
   const path = levelPath(node)
   const county = path[2]!
   return {
     id,
-    suId: 10001,
+    suId,
     contactName: name,
     contactTell: tell,
     province: path[0]!.name,
@@ -56,6 +56,8 @@ export const addresses = table<DemoAddress[]>(() => [
   seed(2001, '张丽', '13800138000', '河南省濮阳市华龙区中原路街道石化社区', '石化路12号院3号楼2单元501', true),
   seed(2002, '王建国', '13937312456', '河南省濮阳市清丰县', '振兴路与中原路交叉口西50米', false),
   seed(2003, '李秀兰', '15093456789', '河南省安阳市文峰区东大街街道', '仓巷街18号', false),
+  // the second demo user, whose e-card holds 12.80: settlement's shortfall pop-up shows for nearly any order
+  seed(2101, '王小军', '13900139000', '河南省濮阳市濮阳县城关镇东关村', '东关大街66号', true, 10002),
 ])
 
 export function addressesOf(userId: number): DemoAddress[] {

@@ -1,6 +1,8 @@
 // The orders of the demo backend: created by settlement, paid by the payment screens, listed by
 // the order screens. Each family adds the fields it needs.
 import { table } from '../db'
+import { orderHistory } from './orderSeeds'
+import { skuOf } from './products'
 
 export interface DemoOrderLine {
   skuId: number
@@ -33,29 +35,49 @@ export interface DemoOrder {
   money: number
   points: number
   vouchers: number
+  /** of `money`, what the e-card pays (the rest goes to WeChat Pay or Alipay); fixed at the first amounts asked */
+  cardMoney?: number
+  /** points granted for the order */
+  returnIntegral?: number
+  /** the e-card, points and voucher leg has been paid */
+  internalPaid?: boolean
+  /** when the order was paid in full, ms */
+  paidAt?: number | null
+  /** paid by WeChat Pay or Alipay (the demo hands out the order string and counts it as paid) */
+  paidOutside?: boolean
   [field: string]: unknown
 }
 
-export const orders = table<DemoOrder[]>(() => [])
-
-/** the balances settlement's quote prices against: e-card (yuan), points and vouchers */
-export interface DemoBalances {
-  ecard: number
-  points: number
-  vouchers: number
+function line(skuId: number, num: number): DemoOrderLine {
+  const { product, sku } = skuOf(skuId)!
+  return {
+    skuId,
+    proId: product.proId,
+    proName: product.proName,
+    skuAttrText: sku.skuAttrText,
+    img: sku.masterImg,
+    num,
+    price: Number(sku.retailPrice),
+    pointsPrice: Number(sku.pointsPrice),
+    giftPrice: Number(sku.giftPrice),
+  }
 }
 
 /**
- * user id -> balances. The demo user's e-card holds less than most carts cost, so settlement's
- * shortfall pop-up shows; the second user has plenty of everything.
+ * Three unpaid orders of the demo user, one per mix of means: WeChat Pay or Alipay only, the
+ * platform's own means only, and both (the e-card and points first, the rest outside).
  */
-export const balances = table<Map<number, DemoBalances>>(
-  () =>
-    new Map([
-      [10001, { ecard: 50, points: 300, vouchers: 5 }],
-      [10002, { ecard: 5000, points: 100000, vouchers: 500 }],
-    ]),
-)
+function unpaidOrders(): DemoOrder[] {
+  const t = Date.now() - 3 * 60_000
+  const base = { userId: 10001, orderTime: t, orderWaitingPayTime: 1800, addressId: null, remark: '' }
+  return [
+    { ...base, orderTotalId: 880001, publicId: 'HLB202612280001', payId: 'PAY202612280001', lines: [line(100102, 1), line(100501, 1)], money: 76.7, points: 0, vouchers: 0, cardMoney: 0, returnIntegral: 76 },
+    { ...base, orderTotalId: 880002, publicId: 'HLB202612280002', payId: 'PAY202612280002', lines: [line(100103, 1)], money: 59.9, points: 200, vouchers: 0, cardMoney: 59.9, returnIntegral: 0 },
+    { ...base, orderTotalId: 880003, publicId: 'HLB202612280003', payId: 'PAY202612280003', lines: [line(100202, 1), line(100502, 1)], money: 197.9, points: 0, vouchers: 2, cardMoney: 120, returnIntegral: 197 },
+  ]
+}
+
+export const orders = table<DemoOrder[]>(() => [...unpaidOrders(), ...orderHistory()])
 
 /** a quote settlement may create an order on: what it was for and what it came to */
 export interface DemoQuote {

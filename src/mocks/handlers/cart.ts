@@ -1,5 +1,6 @@
 // The cart: an in-memory cart per user across add, page, update, delete and count.
 import { http } from 'msw'
+import { CART_PATHS } from '@/api/cart'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { MAX_CART_NUM, carts, newCartId, products, skuOf, type DemoCartLine } from '../data/products'
 
@@ -60,7 +61,7 @@ function wholeNumber(v: unknown): number | null {
 }
 
 export default [
-  http.get('*/api/product/shoppingCart/getCartByPage', async ({ request }) => {
+  http.get(`*/api${CART_PATHS.page}`, async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { current, size } = await fieldsOf(request)
@@ -69,7 +70,7 @@ export default [
     return ok(pageOf(linesOf(user.id), c, s))
   }),
 
-  http.post('*/api/product/shoppingCart/add', async ({ request }) => {
+  http.post(`*/api${CART_PATHS.add}`, async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { shoppingCartList } = await fieldsOf(request)
@@ -94,7 +95,7 @@ export default [
     return ok(null, '添加成功')
   }),
 
-  http.post('*/api/product/shoppingCart/update', async ({ request }) => {
+  http.post(`*/api${CART_PATHS.update}`, async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { id, productNum } = await fieldsOf(request)
@@ -109,7 +110,7 @@ export default [
     return ok(null)
   }),
 
-  http.post('*/api/product/shoppingCart/del', async ({ request }) => {
+  http.post(`*/api${CART_PATHS.del}`, async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { ids } = await fieldsOf(request)
@@ -119,7 +120,7 @@ export default [
     return ok(null, '删除成功')
   }),
 
-  http.get('*/api/product/shoppingCart/getCartNum', ({ request }) => {
+  http.get(`*/api${CART_PATHS.count}`, ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return ok(linesOf(user.id).length)

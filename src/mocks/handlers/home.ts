@@ -3,13 +3,14 @@
 import { http } from 'msw'
 import { fieldsOf, ok, okResult, pageOf, unauthorized, userOf } from '../respond'
 import { banners, barcodes, feed, plates } from '../data/home'
+import { HOME_PATHS } from '@/api/home'
 
 export default [
-  http.get('*/api/system/bannerManage/bannerInfo/queryByShowPosition', () => ok(banners())),
+  http.get('*/api' + HOME_PATHS.banners, () => ok(banners())),
 
-  http.get('*/api/admin/app/getPlateDiamondList', () => ok(plates())),
+  http.get('*/api' + HOME_PATHS.plates, () => ok(plates())),
 
-  http.get('*/api/product/app/commodityRecommendation', async ({ request }) => {
+  http.get('*/api' + HOME_PATHS.feed, async ({ request }) => {
     const f = await fieldsOf(request)
     const size = Number(f.size) || 10
     const current = Number(f.current) || 1
@@ -18,7 +19,7 @@ export default [
   }),
 
   // unread counts by message type; the home tab's dot adds them up
-  http.get('*/api/admin/app/msg/getMsgUnreadNum', ({ request }) => {
+  http.get('*/api' + HOME_PATHS.unread, ({ request }) => {
     if (!userOf(request)) return unauthorized()
     return ok([
       { msgType: 1, unReadNum: 2 },
@@ -27,7 +28,7 @@ export default [
     ])
   }),
 
-  http.post('*/api/app/product/getProductByBarCode', ({ request }) => {
+  http.post('*/api' + HOME_PATHS.barcode, ({ request }) => {
     const code = new URL(request.url).searchParams.get('barCode') ?? ''
     const hit = barcodes().find((b) => b.barCode === code)
     return okResult(hit ? { skuId: hit.skuId, proName: hit.proName, isUp: hit.isUp, barCode: hit.barCode } : null)

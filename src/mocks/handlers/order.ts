@@ -7,7 +7,8 @@ import { ORDER_PATHS } from '@/api/order'
 import { nextId } from '../db'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { addressesOf } from '../data/addresses'
-import { balances, orders, quotes, type DemoOrderLine } from '../data/orders'
+import { orders, quotes, type DemoOrderLine } from '../data/orders'
+import { walletOf } from '../data/wallet'
 import { carts, skuOf } from '../data/products'
 
 const api = (path: string) => `*/api${path}`
@@ -57,7 +58,8 @@ export default [
     const b = await fieldsOf(request)
     const lines = linesOf(b.productSku)
     if (typeof lines === 'string') return fail(lines)
-    const bal = balances().get(user.id) ?? { ecard: 0, points: 0, vouchers: 0 }
+    const w = walletOf(user.id)
+    const bal = { ecard: w.eCard, points: w.points, vouchers: w.vouchers }
     const money = sum(lines, (l) => l.price)
     const points = sum(lines, (l) => l.pointsPrice)
     const vouchers = sum(lines, (l) => l.giftPrice)
@@ -137,6 +139,7 @@ export default [
       money: quote.money,
       points: quote.points,
       vouchers: quote.vouchers,
+      returnIntegral: Math.floor(quote.money),
       address: { contactName: address.contactName, contactTell: address.contactTell, areaAddress: address.areaAddress },
     }
     orders().push(order)

@@ -5,6 +5,7 @@
 import { http } from 'msw'
 import { config } from '@/config'
 import { ok } from '../respond'
+import { VERSION_PATHS } from '@/api/version'
 
 type Announce = 'none' | 'optional' | 'forced'
 
@@ -21,7 +22,7 @@ function versionName(code: number): string {
 }
 
 export default [
-  http.get('*/api/system/appVersionManagement/AppUpdateVersion', () => {
+  http.get('*/api' + VERSION_PATHS.check, () => {
     const announce = demoAnnounce()
     if (announce === 'none') {
       return ok({

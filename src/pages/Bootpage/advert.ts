@@ -1,44 +1,16 @@
 // The adverts of the launch advert page and what their detail pages read of them.
 import { ref, type Ref } from 'vue'
+import type { Advert } from '@/api/advert'
 import { recordOf } from '@/common/record'
 import { onPageLoad } from '@/platform/lifecycle'
 import { setTitle } from '@/platform/router'
 import { toast } from '@/platform/ui'
-
-export type AdType = 'video_ad' | 'notice_ad' | 'normal_ad'
-
-export interface AdvertObject {
-  videoUrl?: string
-  linkUrl?: string
-  linkType?: number | string
-  /** JSON text of an OutLink */
-  outLinkJson?: string
-  /** the advert's HTML */
-  content?: string
-  [field: string]: unknown
-}
-
-export interface Advert {
-  id?: number | string
-  adType?: AdType | string
-  headerImg?: string
-  title?: string
-  object?: AdvertObject | null
-  /** the app route the tab host opens first when the advert comes back as a launch record */
-  url?: string
-  [field: string]: unknown
-}
 
 /** where an advert's detail button leads: 1 system browser, 2 app market, 3 another app */
 export interface OutLink {
   out_link_type?: number | string
   appPackage?: string
   pname?: string
-}
-
-export interface AdvertAnswer {
-  adVos?: Advert[] | null
-  displayDuration?: number | string
 }
 
 /** an Advert from the query value `data` (JSON text, or the record itself); null when it is none */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { override, requests } from '@/mocks/control'
@@ -7,7 +7,7 @@ import { pinia } from '@/store'
 import { stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import Shopping from '@/pages/Shopping/Shopping.vue'
-import { mergePages, type CartGroup } from '@/pages/Shopping/cart'
+import { mergePages, type CartGroup } from '@/pages/Shopping/_parts/cart'
 import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
 
 const PAGE = '/product/shoppingCart/getCartByPage'
@@ -72,6 +72,13 @@ async function reachBottom(root: HTMLElement): Promise<void> {
   }
   await settle(6)
 }
+// happy-dom lays nothing out: the list is taken as not on screen, so it never asks for a page to
+// fill the screen, and only the scrolls of `reachBottom` ask for more
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([] as unknown as DOMRectList)
+  return () => vi.restoreAllMocks()
+})
+
 const bottomButton = (root: HTMLElement) => root.querySelector('.cart-bar-btn')
 const headerButton = (root: HTMLElement) => root.querySelector('.cart-edit')
 
@@ -225,7 +232,7 @@ describe('cart modes', () => {
     await tap(marks[2])
     expect(text(root.querySelector('.cart-bar-sum'))).toBe('共1件商品总计4元')
     await tap(bottomButton(root))
-    expect(stack().at(-1)).toEqual({ route: '/pages/Shopping/settlement', query: { name: JSON.stringify([{ num: 2, skuId: 10 }]), shopping: '1', hasShoppingCart: 1 } })
+    expect(stack().at(-1)).toEqual({ route: '/pages/Shopping/settlement', query: { name: JSON.stringify([{ num: 2, skuId: 10 }]), shopping: '1', hasShoppingCart: '1' } })
   })
 
   it('settling with nothing chosen says so and stays', async () => {
@@ -292,7 +299,7 @@ describe('cart modes', () => {
     await tap(heads[1])
     expect(toastText()).toBe('当前商品已下架')
     await tap(heads[0])
-    expect(stack().at(-1)).toEqual({ route: '/pages/details/details', query: { proId: 20 } })
+    expect(stack().at(-1)).toEqual({ route: '/pages/details/details', query: { proId: '20' } })
   })
 })
 
@@ -337,10 +344,122 @@ describe('the cart page', () => {
     await waitFor(() => !!topPage()?.querySelector('.cart'), 'the cart page')
     await settle()
     const page = topPage()!
-    expect(page.querySelector('.cart-back')).not.toBeNull()
-    await tap(page.querySelector('.cart-back'))
+    expect(page.querySelector('[aria-label="返回"]')).not.toBeNull()
+    await tap(page.querySelector('[aria-label="返回"]'))
     expect(stack().map((s) => s.route)).toEqual(['/pages/test/test'])
     const tab = await mountCart()
-    expect(tab.querySelector('.cart-back')).toBeNull()
+    expect(tab.querySelector('[aria-label="返回"]')).toBeNull()
+  })
+})
+
+describe('cart lines with amounts it cannot use', () => {
+  // each value in the price of one line, beside a sound line of 10 yuan
+  const odd: { name: string; value: unknown; price: string; total: string }[] = [
+    { name: 'an object', value: {}, price: '价格：价格有误', total: '合计10元' },
+    { name: 'true', value: true, price: '价格：价格有误', total: '合计10元' },
+    { name: 'a list', value: [5], price: '价格：价格有误', total: '合计10元' },
+    { name: 'empty text', value: '', price: '价格：价格有误', total: '合计10元' },
+    { name: 'a decimal comma', value: '12,50', price: '价格：价格有误', total: '合计10元' },
+    { name: 'NaN as text', value: 'NaN', price: '价格：价格有误', total: '合计10元' },
+    { name: 'a negative price', value: -15, price: '价格：价格有误', total: '合计10元' },
+  ]
+
+  it.each(odd)('$name: the line says it cannot be bought, the rest of the cart stands and sums right', async ({ value, price, total }) => {
+    signIn()
+    pages([group('水果', [{ name: '苹果', lines: [line(1, { price: 10 }), line(2, { price: value, productNum: 2 })] }])])
+    const root = await mountCart()
+    const [good, bad] = [...root.querySelectorAll('.cart-line')]
+    expect(text(good!.querySelector('.cart-price'))).toBe('价格：10元')
+    expect(text(bad!.querySelector('.cart-price'))).toBe(price)
+    expect(text(bad!.querySelector('.cart-total'))).toBe('总价：--')
+    expect(text(bad!.querySelector('.cart-soldout'))).toBe('暂不能购买')
+    expect(bad!.querySelector<HTMLButtonElement>('.qty-plus')!.disabled).toBe(true)
+    expect(text(root.querySelector('.cart-bar-sum'))).toBe(total)
+    // settle mode: not chosen, and a tap on it says why
+    await tap(bottomButton(root))
+    expect(text(root.querySelector('.cart-bar-sum'))).toBe('共1件商品总计10元')
+    await tap(bad!.querySelector('.cart-mark'))
+    expect(toastText()).toBe('该商品价格有误，暂不能购买')
+    expect(text(root.querySelector('.cart-bar-sum'))).toBe('共1件商品总计10元')
+    await tap(bottomButton(root))
+    expect(stack().at(-1)!.query).toEqual({ name: JSON.stringify([{ num: 1, skuId: 10 }]), shopping: '1', hasShoppingCart: '1' })
+  })
+
+  it.each([
+    ['pointsPrice', { pointsPrice: {} }],
+    ['giftPrice', { giftPrice: true }],
+    ['promotionPrice of a promoted line', { promotionFlag: 1, promotionPrice: [5] }],
+  ])('an odd %s makes only its line unbuyable', async (_n, more) => {
+    signIn()
+    pages([group('水果', [{ name: '苹果', lines: [line(1, { price: 10 }), line(2, { price: 3, ...more })] }])])
+    const root = await mountCart()
+    expect([...root.querySelectorAll('.cart-price')].map(text)).toEqual(['价格：10元', '价格：价格有误'])
+    expect(text(root.querySelector('.cart-bar-sum'))).toBe('合计10元')
+  })
+
+  it('an odd promotion price of a line without a promotion does not matter', async () => {
+    signIn()
+    pages([group('水果', [{ name: '苹果', lines: [line(1, { price: 4, promotionFlag: 0, promotionPrice: {} })] }])])
+    const root = await mountCart()
+    expect(text(root.querySelector('.cart-price'))).toBe('价格：4元')
+    expect(text(root.querySelector('.cart-bar-sum'))).toBe('合计4元')
+  })
+
+  it('a huge amount prints in plain digits', async () => {
+    signIn()
+    pages([group('水果', [{ name: '苹果', lines: [line(1, { price: 1e21 })] }])])
+    const root = await mountCart()
+    expect(text(root.querySelector('.cart-price'))).toBe('价格：1000000000000000000000元')
+    expect(text(root.querySelector('.cart-bar-sum'))).toBe('合计1000000000000000000000元')
+    expect(root.textContent).not.toMatch(/e\+/)
+  })
+})
+
+describe('cart first page and reloads', () => {
+  it.each([
+    ['a refused code', { body: { code: 500, msg: '服务繁忙', data: null } }, '服务繁忙'],
+    ['an HTTP 500', { status: 500, raw: '<html>error</html>' }, '系统出错请联系管理员'],
+    ['an HTML page', { raw: '<html>gateway</html>' }, '网络超时 刷新试试'],
+    ['a network failure', { network: true }, '网络超时 刷新试试'],
+    ['records that are not a list', { body: { code: 200, msg: 'ok', data: { records: 'x' } } }, '数据异常，请稍后再试'],
+  ])('a failed first page (%s) ends the loading and offers the retry', async (_n, answer, message) => {
+    signIn()
+    override({ path: PAGE, body: envelope([]) })
+    override({ path: PAGE, times: 1, body: envelope([group('水果', [{ name: '苹果', lines: [line(1)] }])]) })
+    override({ path: PAGE, times: 1, ...answer })
+    const root = await mountCart()
+    expect(toastText()).toBe(message)
+    const retry = [...root.querySelectorAll('button')].find((b) => text(b) === '加载失败，点击重新加载')
+    expect(retry).toBeDefined()
+    expect(root.textContent).not.toContain('加载中')
+    // no bar or "删除" over a list that has no lines
+    expect(root.querySelector('.cart-bar')).toBeNull()
+    expect(headerButton(root)).toBeNull()
+    await tap(retry)
+    await settle()
+    expect(root.querySelectorAll('.cart-line')).toHaveLength(1)
+    expect(text(root.querySelector('.cart-bar-sum'))).toBe('合计1元')
+  })
+
+  it('an empty cart keeps its empty state while it reloads, until a page comes with groups', async () => {
+    signIn()
+    pages()
+    let cart: { xText(): void } | null = null
+    const host = defineComponent(() => () => h(Shopping, { ref: (c: unknown) => (cart = c as typeof cart) }))
+    const w = mount(host, { attachTo: document.body, global: { plugins: [pinia, { install: installGlobals }] } })
+    await settle(10)
+    const root = w.element as HTMLElement
+    expect(text(root.querySelector('.van-empty__description'))).toBe('暂无加入的商品，快去逛逛吧~')
+    override({ path: PAGE, times: 1, delay: 300, body: envelope([group('水果', [{ name: '苹果', lines: [line(1)] }])]) })
+    cart!.xText()
+    await settle(4)
+    // the reload is out: still the empty state, no list, no "删除", no bar
+    expect(text(root.querySelector('.van-empty__description'))).toBe('暂无加入的商品，快去逛逛吧~')
+    expect(headerButton(root)).toBeNull()
+    expect(root.querySelector('.cart-bar')).toBeNull()
+    await waitFor(() => root.querySelectorAll('.cart-line').length === 1, 'the reloaded page')
+    expect(root.querySelector('.van-empty__description')).toBeNull()
+    expect(text(headerButton(root))).toBe('删除')
+    w.unmount()
   })
 })

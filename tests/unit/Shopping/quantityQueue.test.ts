@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createQuantityQueue } from '@/pages/Shopping/quantityQueue'
+import { createQuantityQueue } from '@/pages/Shopping/_parts/quantityQueue'
 
 /** a server that applies an update when it answers, answering the newest request first */
 function reversingServer(refuse: (qty: number) => boolean = () => false) {

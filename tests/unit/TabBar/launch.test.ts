@@ -3,7 +3,7 @@ import { LaunchError } from '@/platform/launcher'
 import { stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
-import { dayText } from '@/pages/TabBar/rules'
+import { dayText } from '@/pages/TabBar/_parts/rules'
 import { settle, signIn } from '../helpers'
 import { installStandIns, mountHost, tap, TAB_HOST, until } from './host'
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { toAreaCode } from '@/common/geocoder'
-import { cartCount, dayText, isNewer, maskUserName, packageUrlAllowed, starCounts } from '@/pages/TabBar/rules'
+import { dayText, isNewer, maskUserName, packageUrlAllowed, starCounts } from '@/pages/TabBar/_parts/rules'
+import { storage } from '@/platform/storage'
+import { appStore } from '@/store'
 
 describe('tab host rules', () => {
   it.each([
@@ -59,7 +61,9 @@ describe('tab host rules', () => {
     ['x', 0],
     [-3, 0],
   ])('cart count %j shows as %s', (v, n) => {
-    expect(cartCount(v)).toBe(n)
+    appStore().setCartCount(v)
+    expect(appStore().cartCount).toBe(n)
+    expect(storage.get('gwValue')).toBe(n)
   })
 
   it('writes dates without leading zeros', () => {

@@ -59,7 +59,7 @@ describe('tab host: the cart count', () => {
   it.each([
     ['a count above 99', '99+', 120, { code: 200, data: 120 }],
     ['99', '99', 99, { code: 200, data: 99 }],
-    ['a count as text', '7', '7', { code: 200, data: '7' }],
+    ['a count as text', '7', 7, { code: 200, data: '7' }],
     ['0', '', 0, { code: 200, data: 0 }],
     ['a failed count', '', 0, { code: 500, msg: '购物车服务异常', data: null }],
   ])('after a home refresh: %s shows "%s" and stores %j', async (_, shown, kept, body) => {

@@ -56,6 +56,8 @@ describe('tab host: the version check', () => {
     expect(requests(VERSION)[0]!.query).toMatchObject({ type: '0', plateCode: 'middle_ground' })
     expect(dialog()!.textContent).toContain('发现新版本')
     expect(dialog()!.textContent).toContain('V1.0.7')
+    // the rich-text cleaner loads on first use
+    await until(() => dialog()!.querySelector('.update-dialog__desc')!.textContent !== '')
     expect(dialog()!.querySelector('.update-dialog__desc')!.textContent).toBe('1. 新增附近好店')
   })
 
@@ -73,6 +75,18 @@ describe('tab host: the version check', () => {
     await settle()
     expect(dialog()).toBeNull()
     expect(log).toHaveBeenCalledWith('当前是新版本,或更高的版本')
+  })
+
+  it.each([
+    ['a refused answer', { code: 500, msg: '版本服务维护中', data: null }, '版本服务维护中'],
+    ['a version record that is not one', { code: 200, msg: 'ok', data: 'v107' }, '数据异常，请稍后再试'],
+  ])('%s shows its one toast and no dialog', async (_, body, shown) => {
+    device()
+    override({ path: VERSION, body })
+    await mountHost({ id: 0 })
+    await until(() => toastText() === shown, 'the toast')
+    await settle()
+    expect(dialog()).toBeNull()
   })
 
   it('the version as numeric text announces the update', async () => {

@@ -32,6 +32,9 @@ describe('paged-list loader', () => {
     ['an empty page', [[0, 1], []], 2],
     ['a short page', [[0]], 1],
     ['the answer pages reached', [{ rows: [0, 1], pages: 1 }], 1],
+    ['a page that carried fewer rows than a page', [{ rows: [0], received: 1 }], 1],
+    // a full page with a row the app could not read is still a full page
+    ['an empty page after a full one with an unreadable row', [{ rows: [0], received: 2 }, { rows: [], received: 0 }], 2],
   ])('ends on %s', async (_name, answers, asked) => {
     let n = 0
     const list = usePagedList<number>(async () => (answers as never[])[n++] ?? [], { size: 2 })

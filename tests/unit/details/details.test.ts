@@ -128,7 +128,7 @@ describe('product detail: the sheet buttons', () => {
     expect(requests('/admin/favorite')).toHaveLength(0)
     const sheet = await openSheet(page)
     await tap(sheet.querySelectorAll('.sku-btn')[1])
-    expect(stack().at(-1)).toEqual({ route: '/pages/login/login', query: { type: 0 } })
+    expect(stack().at(-1)).toEqual({ route: '/pages/login/login', query: { type: '0' } })
   })
 
   it('before the SKUs come the 规格 row asks to wait, and the bar opens an empty sheet', async () => {
@@ -159,8 +159,8 @@ describe('product detail: the sheet buttons', () => {
 
   it.each([
     { name: 'a taken add with a count', add: { code: 200, msg: 'ok', data: null }, count: { code: 200, data: 7 }, toast: '成功加入购物车', badge: '7', gw: 7, more: true },
-    { name: 'a taken add whose count is refused', add: { code: 200, msg: 'ok', data: null }, count: { code: 500, msg: 'x', data: null }, toast: '成功加入购物车', badge: '', gw: 3, more: true },
-    { name: 'a taken add whose count is not a number', add: { code: 200, msg: 'ok', data: null }, count: { code: 200, data: 'many' }, toast: '成功加入购物车', badge: '', gw: 3, more: true },
+    { name: 'a taken add whose count is refused', add: { code: 200, msg: 'ok', data: null }, count: { code: 500, msg: 'x', data: null }, toast: '成功加入购物车', badge: '', gw: 0, more: true },
+    { name: 'a taken add whose count is not a number', add: { code: 200, msg: 'ok', data: null }, count: { code: 200, data: 'many' }, toast: '成功加入购物车', badge: '', gw: 0, more: true },
     { name: 'a refused add', add: { code: 500, msg: '库存不足', data: null }, count: null, toast: '库存不足', badge: '', gw: 3, more: false },
   ])('$name', async ({ add, count, toast, badge, gw, more }) => {
     signIn()
@@ -292,5 +292,72 @@ describe('product detail: favourite, overlay, share and service call', () => {
     answers([sku(1, [1, 0, 0], 5)], { ...product, memberPrice })
     const page = await openDetail()
     expect(page.querySelector('.detail-member')).toBeNull()
+  })
+})
+
+describe('product detail: answers it cannot use', () => {
+  it.each([
+    ['a refused product', { body: { code: 500, msg: '商品不存在或已下架', data: null } }, '商品不存在或已下架'],
+    ['a product that is null', { body: { code: 200, msg: 'ok', data: null } }, '数据异常，请稍后再试'],
+    ['a body that is null', { raw: 'null' }, '数据异常，请稍后再试'],
+    ['no answer', { network: true }, '网络超时 刷新试试'],
+  ])('%s: says why, stops loading and leaves a way back', async (_n, answer, message) => {
+    override({ path: '/product/app/queryProductDetailById', ...answer })
+    const page = await openDetail()
+    expect(toastText()).toBe(message)
+    expect(page.querySelector('.detail-price .van-loading')).toBeNull()
+    expect(document.querySelector('.app-loading:not([style*="display: none"])')).toBeNull()
+    expect(text(page.querySelector('.detail-failed'))).toContain('商品信息加载失败')
+    expect(requests('/product/app/queryProductSkuDetail')).toHaveLength(0)
+    await tap(page.querySelector('.detail-spec'))
+    expect(toastText()).toBe('商品信息加载失败')
+    await tap(page.querySelector('.detail-bar-add'))
+    expect(document.querySelector('.sku-sheet')).toBeNull()
+    await tap([...page.querySelectorAll('.detail-failed button')].find((b) => text(b) === '返回上一页'))
+    expect(stack().map((s) => s.route)).toEqual(['/pages/test/test'])
+  })
+
+  it('a refused SKU list says why and stops the price spinner', async () => {
+    override(
+      { path: '/product/app/queryProductDetailById', body: { code: 200, msg: 'ok', data: product } },
+      { path: '/product/app/queryProductSkuDetail', body: { code: 500, msg: '规格加载失败', data: null } },
+    )
+    const page = await openDetail()
+    expect(toastText()).toBe('规格加载失败')
+    expect(page.querySelector('.detail-price .van-loading')).toBeNull()
+    await tap(page.querySelector('.detail-spec'))
+    expect(toastText()).toBe('商品信息加载失败')
+  })
+
+  it.each([
+    ['retailPrice {}', { retailPrice: {} }],
+    ['giftPrice true', { giftPrice: true }],
+    ['pointsPrice [5]', { pointsPrice: [5] }],
+    ['retailPrice "12,50"', { retailPrice: '12,50' }],
+    ['retailPrice -15', { retailPrice: -15 }],
+  ])('a SKU with %s cannot be chosen; the sheet and the other SKUs stand', async (_n, more) => {
+    signIn()
+    answers([sku(1, [3, 0, 0], 5, more), sku(2, [2, 0, 0], 5)])
+    override({ path: '/product/shoppingCart/add', body: { code: 200, msg: 'ok', data: null } })
+    const sheet = await openSheet(await openDetail())
+    expect([...sheet.querySelectorAll('.sku-row-price')].map(text)).toEqual(['价格:价格有误，暂不能购买', '价格:￥2'])
+    expect(sheet.querySelectorAll('.van-stepper')[0]!.querySelector('.van-stepper__plus')!.getAttribute('aria-disabled')).toBe('true')
+    await choose(sheet, [1, 2])
+    expect(text(sheet.querySelector('.sku-kinds'))).toBe('总计:1种2件')
+    expect(text(sheet.querySelector('.sku-sum'))).toBe('总价:￥4.00')
+    await tap(sheet.querySelector('.sku-btn-add'))
+    await settle()
+    expect((requests('/product/shoppingCart/add')[0]!.body as { shoppingCartList: unknown[] }).shoppingCartList).toEqual([
+      { productId: 7001, productNum: 2, productSkuId: 2, wholesaleState: 0, merchantId: 0 },
+    ])
+  })
+
+  it('an odd product price shows as such and the sheet still opens', async () => {
+    answers([sku(1, [1, 0, 0], 5)], { ...product, price: {} })
+    const page = await openDetail()
+    expect(text(page.querySelector('.detail-price'))).toBe('价格有误')
+    const sheet = await openSheet(page)
+    expect(text(sheet.querySelector('.sku-head-price'))).toBe('价格有误，暂不能购买')
+    expect(sheet.querySelectorAll('.sku-row')).toHaveLength(1)
   })
 })

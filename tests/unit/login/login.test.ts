@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { encryptPassword } from '@/common/cipher'
-import { LOGIN_FAILED } from '@/common/signIn'
+import { LOGIN_FAILED } from '@/api/auth'
 import { NETWORK_TOAST } from '@/common/myRequest'
 import { override, requests, type MockOverride } from '@/mocks/control'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/db'
@@ -23,7 +23,7 @@ function tokenBody(info: Record<string, unknown> = { id: 10001, memberStart: 3 }
 
 beforeAll(async () => {
   await import('@/pages/login/login.vue')
-  await import('@/pages/login/forgetpassword.vue')
+  await import('@/pages/login/_parts/forgetpassword.vue')
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -190,6 +190,9 @@ describe('login: a successful sign-in', () => {
     [{ id: 10001, memberStart: null }, 0],
     [{ id: 10001 }, 0],
     [{ id: 10001, memberStart: 3 }, 3],
+    // read at the edge: numeric text is a number, anything else no star level
+    [{ id: 10001, memberStart: '5' }, 5],
+    [{ id: 10001, memberStart: 'vip' }, 0],
   ])('user_info %j stores starLevel %s', async (info, level) => {
     override({ path: '/auth/oauth2/token', body: tokenBody(info) })
     await openLogin()

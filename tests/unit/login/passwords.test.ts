@@ -14,7 +14,7 @@ const storedKeys = () => KEYS.filter((k) => localStorage.getItem(k) !== null)
 
 beforeAll(async () => {
   await import('@/pages/login/login.vue')
-  await import('@/pages/login/forgetpassword.vue')
+  await import('@/pages/login/_parts/forgetpassword.vue')
   await import('@/pages/login/setuppassword.vue')
 })
 afterEach(() => vi.useRealTimers())
@@ -100,7 +100,7 @@ describe('password reset (the forgotten-password panel)', () => {
     expect(forgetTop()).toBe('100%')
     await tap('忘记密码？')
     expect(forgetTop()).toBe('0%')
-    ;(document.querySelector('.forget .van-nav-bar__left') as HTMLElement).click()
+    ;(document.querySelector('.forget .screen-header__back') as HTMLElement).click()
     await wait(0)
     expect(forgetTop()).toBe('100%')
     expect(heading()).toBe('欢迎登录')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPassword, isPhone } from '@/pages/login/rules'
+import { isPassword, isPhone } from '@/pages/login/_parts/rules'
 
 describe('phone rule: 1 followed by ten digits', () => {
   it.each([

@@ -6,7 +6,7 @@ import { fill, flush, mountWithClock, sendButton, tap, wait } from './ui'
 
 beforeAll(async () => {
   await import('@/pages/login/login.vue')
-  await import('@/pages/login/forgetpassword.vue')
+  await import('@/pages/login/_parts/forgetpassword.vue')
 })
 afterEach(() => vi.useRealTimers())
 

@@ -118,9 +118,10 @@ describe('the sections grid', () => {
   async function tapTile(i: number) {
     fakeWebView()
     await mountStack(['/pages/platehtml/more', { data: JSON.stringify(plates) }])
-    await until(() => !!topPage()?.querySelector('.plate-tile'))
-    expect([...topPage()!.querySelectorAll('.plate-name')].map((e) => e.textContent)).toEqual(plates.map((p) => p.plateName))
-    ;(topPage()!.querySelectorAll('.plate-tile')[i] as HTMLElement).click()
+    const tiles = () => [...topPage()!.querySelectorAll<HTMLElement>('button')]
+    await until(() => !!topPage() && tiles().length > 0)
+    expect(tiles().map((e) => e.textContent?.trim())).toEqual(plates.map((p) => p.plateName))
+    tiles()[i]!.click()
     await settle(2)
     return stack()
   }
@@ -156,7 +157,8 @@ describe('the advert notice page', () => {
   it('sets the title and shows the HTML content', async () => {
     const ad = { id: 1, title: '春耕<特惠>', object: { content: '<p>直降 <b>15%</b></p>' } }
     await mountStack(['/pages/TabBar/TabBar'], ['/pages/Bootpage/Notice?data=' + encodeURIComponent(JSON.stringify(ad))])
-    await until(() => !!topPage()?.querySelector('.ad-notice-content'))
+    // the rich-text cleaner loads on first use
+    await until(() => !!topPage()?.querySelector('.ad-notice-content b'))
     const box = topPage()!.querySelector('.ad-notice-content')!
     expect(topPage()!.querySelector('.page-title')!.textContent).toBe('春耕<特惠>')
     expect(box.querySelector('b')!.textContent).toBe('15%')

@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import Home from '@/pages/home/home.vue'
 import { installGlobals } from '@/globals'
 import { override, requests } from '@/mocks/control'
-import { pinia } from '@/store'
+import { BAD_ANSWER_TOAST } from '@/api/client'
+import { appStore, pinia } from '@/store'
 import { storage } from '@/platform/storage'
 import { setPlatform } from '@/platform/seam'
 import { server } from '../../setup'
-import { settle, signIn, waitFor } from '../../helpers'
+import { settle, signIn as storeSignInKeys, waitFor } from '../../helpers'
 
 const FEED = '/product/app/commodityRecommendation'
 
@@ -18,6 +19,12 @@ const mounted: VueWrapper[] = []
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
 })
+// the tab reads the sign-in state from the store, which a login (and here each test) fills from storage
+beforeEach(() => appStore().setLogin())
+function signIn(): void {
+  storeSignInKeys()
+  appStore().setLogin()
+}
 
 function mountHome() {
   const w = mount(Home, { attachTo: document.body, global: { plugins: [pinia, { install: installGlobals }] } })
@@ -95,18 +102,32 @@ describe('home tab refresh', () => {
     const { w, vm } = mountHome()
     vm.onRefresh()
     await settle()
-    expect(w.find('.van-list__loading').exists()).toBe(false)
-    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    expect(w.find('[role="status"]').exists()).toBe(false)
+    const retry = w.findAll('button').find((b) => b.text() === '加载失败，点击重新加载')!
+    expect(retry.exists()).toBe(true)
     expect(w.find('.van-pull-refresh__head').text()).not.toContain('加载中')
-    await w.find('.van-list__error-text').trigger('click')
+    await retry.trigger('click')
     await settle()
     // the retry asks page 1 again, and the list goes on to the end of the demo feed
     expect(requests(FEED)[1]!.query.current).toBe('1')
     expect(w.findAll('.home-card')).toHaveLength(26)
   })
 
+  it('a full page with one row it cannot read does not end the feed; a short page does', async () => {
+    const page1 = [...rows(9, '好'), { proName: '没有编号的商品' }]
+    override(
+      { path: FEED, query: { current: 1 }, body: { code: 200, data: { records: page1 } } },
+      { path: FEED, query: { current: 2 }, body: { code: 200, data: { records: rows(3, '次') } } },
+    )
+    const { w, vm } = mountHome()
+    vm.onRefresh()
+    await waitFor(() => w.text().includes('已经是全部内容了'), 'the end of the feed')
+    expect(requests(FEED).map((r) => r.query.current)).toEqual(['1', '2'])
+    expect(w.findAll('.home-card')).toHaveLength(12)
+  })
+
   it.each([
-    ['a list that is not one', { code: 200, data: { records: 'x' } }, '推荐商品数据有误'],
+    ['a list that is not one', { code: 200, data: { records: 'x' } }, BAD_ANSWER_TOAST],
     ['no data', { code: 200, data: null }, ''],
   ])('a feed answer with %s shows no rows and no blank screen', async (_n, body, toast) => {
     override({ path: FEED, body })
@@ -185,14 +206,18 @@ describe('home tab grid and banners', () => {
     const grid = w.find('.home-grid')
     expect(grid.exists()).toBe(n > 0)
     if (!n) return
-    expect(grid.findAll('.home-tile:not(.home-tile-more)')).toHaveLength(tiles)
-    expect(grid.find('.home-tile-more').exists()).toBe(more)
+    const names = grid.findAll('button').map((b) => b.text())
+    expect(names.filter((t) => t !== '更多')).toHaveLength(tiles)
+    expect(names.includes('更多')).toBe(more)
   })
 
   it.each([
     ['an empty list', [], 1],
     ['a malformed answer', 'oops', 1],
     ['two banners', [{ bannerUrl: 'a.png', refSkuId: 1 }, { bannerUrl: 'b.png', refSkuId: null }], 2],
+    // the packaged banner stands in for an empty list only, not for entries without a picture
+    ['one banner without a picture', [{ refSkuId: 1 }], 1],
+    ['two banners without a picture', [{ bannerUrl: '', refSkuId: 1 }, { refSkuId: 2 }], 2],
   ])('%s (%j): %i banner frames', async (_n, data, frames) => {
     override({ path: '/system/bannerManage/bannerInfo/queryByShowPosition', body: { code: 200, data } })
     const { w, vm } = mountHome()
@@ -200,6 +225,29 @@ describe('home tab grid and banners', () => {
     await settle()
     const imgs = w.findAll('.home-banner-img')
     expect(imgs).toHaveLength(frames)
-    if (frames === 1) expect(imgs[0]!.attributes('src')).toMatch(/20220420164928/)
+    const packaged = Array.isArray(data) && data.length === 0 || !Array.isArray(data)
+    for (const img of imgs) expect(/20220420164928/.test(img.attributes('src') ?? '')).toBe(packaged)
+  })
+
+  it('5,000 banners render three slides, refilled as the carousel turns, with a handful of dots', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ bannerUrl: `b${i}.png`, refSkuId: i }))
+    override({ path: '/system/bannerManage/bannerInfo/queryByShowPosition', body: { code: 200, data: many } })
+    const { w, vm } = mountHome()
+    vm.onRefresh()
+    await settle()
+    const srcs = () => w.findAll('.home-banner-img').map((i) => i.attributes('src'))
+    // the one shown, the next, the one before (the last: the carousel loops)
+    expect(srcs()).toEqual(['b0.png', 'b1.png', 'b4999.png'])
+    expect(w.findAll('.loop-swipe__dot').length).toBeLessThanOrEqual(9)
+    const swipe = w.findComponent({ name: 'van-swipe' })
+    swipe.vm.$emit('change', 1)
+    await settle()
+    expect(srcs()).toEqual(['b0.png', 'b1.png', 'b2.png'])
+    swipe.vm.$emit('change', 2)
+    await settle()
+    expect(srcs()).toEqual(['b3.png', 'b1.png', 'b2.png'])
+    swipe.vm.$emit('change', 1)
+    await settle()
+    expect(srcs()).toEqual(['b0.png', 'b1.png', 'b2.png'])
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { BAD_ANSWER_TOAST } from '@/api/client'
 import type { RegionChoice } from '@/common/region'
 import { override, requests, type MockOverride } from '@/mocks/control'
 import type { PermissionAnswer } from '@/platform/permission'
@@ -170,7 +171,7 @@ describe('region picker: the columns', () => {
 
   it.each([
     { name: 'an HTTP failure', o: { status: 500 }, toast: '系统出错请联系管理员' },
-    { name: 'data that is not a list', o: { body: { code: 200, data: '河北' } }, toast: '地区数据有误，请稍后再试' },
+    { name: 'data that is not a list', o: { body: { code: 200, data: '河北' } }, toast: BAD_ANSWER_TOAST },
     { name: 'a failure code without data', o: { body: { code: 4001, msg: '地区不存在', data: null } }, toast: '地区不存在' },
   ])('a city list with $name shows "$toast" and leaves the columns as they were', async ({ o, toast }) => {
     await openPicker()
@@ -276,7 +277,7 @@ describe('region picker: finishing a choice', () => {
     for (const t of ['河南省', '濮阳市']) await tap(t, '.lk-columns')
     override({ path: '/v3/geocode/geo', delay: 60, body: { status: '1', geocodes: [{ location: '115.5,35.8' }] }, times: 1 })
     await tap('范县', column('counties'))
-    ;(picker().querySelector('.lk-back') as HTMLButtonElement).click()
+    ;(picker().querySelector('.screen-header__back') as HTMLButtonElement).click()
     await wait(100)
     await settle()
     expect(routes()).toEqual([TAB_HOST, SETUP])
@@ -287,7 +288,7 @@ describe('region picker: finishing a choice', () => {
   it('the back arrow goes back one screen without a choice', async () => {
     await openPicker()
     await tap('河南省')
-    ;(picker().querySelector('.lk-back') as HTMLButtonElement).click()
+    ;(picker().querySelector('.screen-header__back') as HTMLButtonElement).click()
     await settle()
     expect(routes()).toEqual([TAB_HOST])
     expect(received).toEqual([])
@@ -298,7 +299,7 @@ describe('region picker: finishing a choice', () => {
 
 describe('region picker: the current position', () => {
   const explanationShown = () => {
-    const el = picker().querySelector<HTMLElement>('.lk-explain')
+    const el = picker().querySelector<HTMLElement>('.permission-explain')
     return !!el && el.style.display !== 'none'
   }
 
@@ -314,7 +315,7 @@ describe('region picker: the current position', () => {
     await openPicker()
     expect(asked).toEqual(['android.permission.ACCESS_FINE_LOCATION'])
     expect(explanationShown()).toBe(shown)
-    if (shown) expect(picker().querySelector('.lk-explain')!.textContent).toContain('定位权限使用说明')
+    if (shown) expect(picker().querySelector('.permission-explain')!.textContent).toContain('定位权限使用说明')
     answer(0)
     await settle()
     expect(explanationShown()).toBe(false)

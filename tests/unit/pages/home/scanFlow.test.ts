@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { askPermission, handleScanned, readReceiveCode } from '@/pages/home/home/scanFlow'
+import { askPermission, handleScanned, readReceiveCode } from '@/pages/home/_parts/scanFlow'
 import { requests, override } from '@/mocks/control'
 import { stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
@@ -96,7 +96,8 @@ describe('a read code', () => {
     await settle()
     const top = stack().at(-1)!
     if (outcome.startsWith('/')) {
-      expect(top).toEqual({ route: outcome, query: { proId: 1004 } })
+      // the product id travels as text, as every query value
+      expect(top).toEqual({ route: outcome, query: { proId: '1004' } })
     } else {
       expect(top.route).toBe('/pages/test/test')
       expect(toastText()).toBe(outcome)

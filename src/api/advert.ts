@@ -1,0 +1,72 @@
+// The launch adverts and the tracking of taps on them.
+import { envelope, notify } from './client'
+import { DecodeError, lenient, map, nullable, num, optional, rows, shape, type Decoder } from './decode'
+
+export const ADVERT_PATHS = {
+  adverts: '/system/platform/app/query/ad',
+  track: '/platform/pfEventTrack/insertEventTrack',
+} as const
+
+export type AdType = 'video_ad' | 'notice_ad' | 'normal_ad'
+
+export interface AdvertObject {
+  videoUrl?: string
+  linkUrl?: string
+  linkType?: number | string
+  /** JSON text of an OutLink */
+  outLinkJson?: string
+  /** the advert's HTML */
+  content?: string
+  [field: string]: unknown
+}
+
+export interface Advert {
+  id?: number | string
+  adType?: AdType | string
+  headerImg?: string
+  title?: string
+  object?: AdvertObject | null
+  /** the app route the tab host opens first when the advert comes back as a launch record */
+  url?: string
+  [field: string]: unknown
+}
+
+/**
+ * An advert kept as it came: a tapped advert travels on whole as the tab host's launch record, so
+ * its fields are checked where they are read (the detail pages, the launch record's handling).
+ */
+const advert: Decoder<Advert> = (v, path = '') => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new DecodeError(path, 'expected an advert')
+  return v as Advert
+}
+
+export interface AdvertList {
+  adverts: Advert[]
+  /** seconds the whole carousel shows; 0 when the answer gives none that can be read */
+  displayDuration: number
+}
+
+/** read as far as it can be: what cannot be read counts as no adverts, so the page moves on */
+const advertList = map(
+  lenient(nullable(shape({ adVos: lenient(optional(rows(advert), [] as Advert[]), []), displayDuration: lenient(optional(num, 0), 0) })), null),
+  (d): AdvertList => ({ adverts: d?.adVos ?? [], displayDuration: d?.displayDuration ?? 0 }),
+)
+
+/**
+ * The launch adverts. The page does not judge the answer's `code`: whatever `data` holds is read,
+ * and an answer without adverts lets the page move on at once. A failed request (HTTP status,
+ * transport, a body that is no envelope) has been toasted and rejects.
+ */
+export async function fetchAdverts(): Promise<AdvertList> {
+  const env = await envelope({ url: ADVERT_PATHS.adverts, method: 'GET' })
+  return advertList(env.payload)
+}
+
+/** records a tap on an advert; nothing waits for the answer */
+export function trackAdvertTap(advertId: unknown, userId: unknown): Promise<void> {
+  return notify({
+    url: ADVERT_PATHS.track,
+    method: 'POST',
+    data: { id: advertId, userId, eventType: '1', eventSource: '0' },
+  })
+}

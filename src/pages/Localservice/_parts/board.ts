@@ -1,0 +1,151 @@
+// The board's fixed content: the two sample services, the grid of the board home, the shell's
+// tabs and the nearby-services classes; and the running total of a booking.
+import { add, multiply } from '@/common/decimal'
+import tyrePhoto from '@/static/service/sample-tyre.svg'
+import towPhoto from '@/static/service/sample-tow.svg'
+import quanbufuwu from '@/static/service/quanbufuwu.svg'
+import zhaogong from '@/static/service/zhaogong.svg'
+import zupin from '@/static/service/zupin.svg'
+import weixiu from '@/static/service/weixin.svg'
+import daiban from '@/static/service/daiban.svg'
+import xiaoxi from '@/static/service/xiaoxi.svg'
+import wodedingdan from '@/static/service/wodedingdan.svg'
+import type { RouteUrl } from '@/pages'
+
+/** one priced line of a service: a service item or a part */
+export interface ServiceLine {
+  serviceCharge: string
+  /** yuan per unit */
+  price: number
+  unit: string
+  /** the quantity chosen, a whole number */
+  number: number
+}
+
+export interface LocalService {
+  serviceName: string
+  servicePrice: string
+  storeLevel: number
+  satisfaction: number
+  serviceNum: number
+  /** distance in metres */
+  juli: number
+  servicePicture: string
+  serviceCarousel: string
+  chexing: string[]
+  serviceTypeList: ServiceLine[]
+  partsList: ServiceLine[]
+}
+
+const vehicles = ['三轮车', '轿车', '小货车']
+
+/** the board's two services, always in this order; every quantity starts at 0 */
+export function sampleServices(): LocalService[] {
+  return [
+    {
+      serviceName: '汽车轮胎维修',
+      servicePrice: '29',
+      storeLevel: 5,
+      satisfaction: 4,
+      serviceNum: 13425,
+      juli: 2764,
+      servicePicture: tyrePhoto,
+      serviceCarousel: tyrePhoto,
+      chexing: [...vehicles],
+      serviceTypeList: [{ serviceCharge: '轮胎打气', price: 29, unit: '个', number: 0 }],
+      partsList: [{ serviceCharge: '气门芯', price: 5, unit: '1', number: 0 }],
+    },
+    {
+      serviceName: '拖车服务',
+      servicePrice: '129',
+      storeLevel: 4,
+      satisfaction: 4,
+      serviceNum: 236,
+      juli: 1923,
+      servicePicture: towPhoto,
+      serviceCarousel: towPhoto,
+      chexing: [...vehicles],
+      serviceTypeList: [
+        { serviceCharge: '小货拖车', price: 129, unit: '次', number: 0 },
+        { serviceCharge: '半挂拖车', price: 290, unit: '次', number: 0 },
+      ],
+      partsList: [],
+    },
+  ]
+}
+
+export const BOARD_GRID: { name: string; imgurl: string; tourl: RouteUrl }[] = [
+  { name: '全部服务', imgurl: quanbufuwu, tourl: '/pages/Localservice/Peripheral' },
+  { name: '招工', imgurl: zhaogong, tourl: '/pages/Localservice/empty?type=1' },
+  { name: '租赁', imgurl: zupin, tourl: '/pages/Localservice/empty?type=2' },
+  { name: '维修', imgurl: weixiu, tourl: '/pages/Localservice/empty?type=3' },
+  { name: '代办', imgurl: daiban, tourl: '/pages/Localservice/empty?type=4' },
+  { name: '消息', imgurl: xiaoxi, tourl: '/pages/Localservice/empty?type=5' },
+  { name: '我的订单', imgurl: wodedingdan, tourl: '/pages/Localservice/empty?type=6' },
+]
+
+/** the class groups of the nearby-services screen */
+export const SERVICE_CLASSES = [{ name: '汽车维修保养', data: [{ name: '补胎换胎' }, { name: '道路救援' }, { name: '其他服务' }] }]
+
+/** what the empty-state screen says for each kind of service not offered yet */
+export const EMPTY_STATES: Record<string, { title: string; text: string }> = {
+  1: { title: '招工', text: '您当前所在区域暂无此类服务' },
+  2: { title: '租赁', text: '您当前所在区域暂无此类服务' },
+  3: { title: '维修', text: '您当前所在区域暂无此类服务' },
+  4: { title: '代办', text: '您当前没有代办' },
+  5: { title: '消息', text: '您当前没有消息' },
+  6: { title: '我的订单', text: '您当前没有购买记录' },
+}
+
+function linesTotal(lines: readonly ServiceLine[]): number {
+  return lines.reduce((sum, l) => add(sum, multiply(l.price, l.number)), 0)
+}
+
+/** the booking's total in yuan: every service line and every part, price times quantity */
+export function bookingTotal(service: Pick<LocalService, 'serviceTypeList' | 'partsList'>): number {
+  const parts = service.partsList.length ? linesTotal(service.partsList) : 0
+  return add(linesTotal(service.serviceTypeList), parts)
+}
+
+function isLine(v: unknown): v is ServiceLine {
+  const l = v as ServiceLine
+  return !!l && typeof l === 'object' && typeof l.serviceCharge === 'string' && typeof l.price === 'number' && Number.isFinite(l.price)
+}
+
+/**
+ * The service a detail screen was opened with (a record or its JSON text); null when it cannot be
+ * read. Quantities that are not whole numbers of 0 or more start at 0.
+ */
+export function serviceFromQuery(data: unknown): LocalService | null {
+  let v = data
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const s = v as Partial<LocalService>
+  if (typeof s.serviceName !== 'string') return null
+  const lines = (list: unknown) =>
+    (Array.isArray(list) ? list.filter(isLine) : []).map((l) => ({
+      ...l,
+      unit: String(l.unit ?? ''),
+      number: Number.isInteger(l.number) && l.number > 0 ? l.number : 0,
+    }))
+  const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0)
+  return {
+    serviceName: s.serviceName,
+    servicePrice: String(s.servicePrice ?? ''),
+    storeLevel: Math.max(0, Math.min(5, Math.round(count(s.storeLevel)))),
+    satisfaction: Math.max(0, Math.min(5, Math.round(count(s.satisfaction)))),
+    serviceNum: count(s.serviceNum),
+    juli: count(s.juli),
+    servicePicture: typeof s.servicePicture === 'string' ? s.servicePicture : '',
+    serviceCarousel: typeof s.serviceCarousel === 'string' ? s.serviceCarousel : '',
+    chexing: Array.isArray(s.chexing) ? s.chexing.filter((c): c is string => typeof c === 'string') : [],
+    serviceTypeList: lines(s.serviceTypeList),
+    partsList: lines(s.partsList),
+  }
+}

@@ -1,0 +1,176 @@
+// The cart's lines, groups and sums. A line is on sale when `isUp` is "0"; its unit price is the
+// promotion price while `promotionFlag` is not 0. A line can be bought only when it is on sale and
+// its unit price, points and vouchers are readable amounts of at least 0: any other line cannot be
+// chosen for settlement and counts in no sum. Sums go through the exact decimal helpers.
+import { reactive } from 'vue'
+import { add, multiply, num } from '@/common/decimal'
+import type { CartGroupAnswer, CartLine } from '@/api/cart'
+
+export type { CartLine }
+
+/** a line as the screen keeps it: with its settle choice and its delete mark */
+export interface CartRow extends CartLine {
+  /** chosen for settlement (settle mode) */
+  chosen: boolean
+  /** marked for deletion (delete mode) */
+  marked: boolean
+}
+
+export interface CartProduct {
+  proName: string
+  skuList: CartRow[]
+}
+
+export interface CartGroup {
+  productType: string
+  productList: CartProduct[]
+}
+
+/** one group of an answer, with the page it came on */
+export interface PageGroup {
+  page: number
+  group: CartGroup
+}
+
+export interface Sum {
+  money: number
+  points: number
+  vouchers: number
+}
+
+export interface CartSums {
+  all: Sum
+  chosen: Sum
+  chosenCount: number
+  markedCount: number
+}
+
+export type Mode = 'normal' | 'delete' | 'settle'
+
+export function onSale(line: Pick<CartLine, 'isUp'>): boolean {
+  return num(line.isUp) === 0
+}
+
+export function promoted(line: Pick<CartLine, 'promotionFlag'>): boolean {
+  return line.promotionFlag !== 0
+}
+
+/** the unit price; null when unreadable */
+export function unitPrice(line: CartLine): number | null {
+  return promoted(line) ? line.promotionPrice : line.price
+}
+
+/** the unit price, points and vouchers are readable and not negative */
+export function priced(line: CartLine): boolean {
+  return [unitPrice(line), line.pointsPrice, line.giftPrice].every((v) => v !== null && v >= 0)
+}
+
+/** on sale with sound amounts: it may be chosen for settlement and counts in the sums */
+export function buyable(line: CartLine): boolean {
+  return onSale(line) && priced(line)
+}
+
+/** why a line cannot be chosen for settlement, or '' when it can */
+export function refusal(line: CartLine): string {
+  if (!onSale(line)) return '该商品已下架'
+  if (!priced(line)) return '该商品价格有误，暂不能购买'
+  return ''
+}
+
+/** the highest quantity of a line (no bound when the backend gives none) */
+export function maxOf(line: CartLine): number {
+  const n = Math.floor(line.maxProductNum)
+  return Number.isFinite(n) && n >= 1 ? n : Number.POSITIVE_INFINITY
+}
+
+/** the box takes no change at all when `inventoryFlag` is 0 */
+export function boxLocked(line: CartLine): boolean {
+  return line.inventoryFlag === 0
+}
+
+/** the groups of one answer as rows: every buyable line starts chosen, none marked */
+export function rowsOfAnswer(records: readonly CartGroupAnswer[]): CartGroup[] {
+  return records.map((g) => ({
+    productType: g.productType,
+    productList: g.productList.map((p) => ({
+      proName: p.proName,
+      skuList: p.skuList.map((line) => reactive<CartRow>({ ...line, chosen: buyable(line), marked: false }) as CartRow),
+    })),
+  }))
+}
+
+/**
+ * The list from the pages that have come: the first page's groups as they are; each group of a
+ * later page joins the last group of its `productType` already listed, or comes at the end.
+ */
+export function mergePages(entries: readonly PageGroup[]): CartGroup[] {
+  const out: CartGroup[] = []
+  const last = new Map<string, CartGroup>()
+  for (const { page, group } of entries) {
+    const into = page > 1 ? last.get(group.productType) : undefined
+    if (into) {
+      into.productList.push(...group.productList)
+      continue
+    }
+    const copy = { productType: group.productType, productList: [...group.productList] }
+    out.push(copy)
+    last.set(group.productType, copy)
+  }
+  return out
+}
+
+export function* linesOf(groups: readonly CartGroup[]): Generator<CartRow> {
+  for (const g of groups) for (const p of g.productList) yield* p.skuList
+}
+
+/** a buyable line's three amounts times its quantity */
+export function lineTotal(line: CartLine): Sum {
+  const q = line.productNum
+  return { money: multiply(unitPrice(line), q), points: multiply(q, line.pointsPrice), vouchers: multiply(q, line.giftPrice) }
+}
+
+function plus(s: Sum, line: CartRow): Sum {
+  const t = lineTotal(line)
+  return { money: add(s.money, t.money), points: add(s.points, t.points), vouchers: add(s.vouchers, t.vouchers) }
+}
+
+export function cartSums(groups: readonly CartGroup[], mode: Mode): CartSums {
+  let all: Sum = { money: 0, points: 0, vouchers: 0 }
+  let chosen: Sum = { money: 0, points: 0, vouchers: 0 }
+  let chosenCount = 0
+  let markedCount = 0
+  for (const line of linesOf(groups)) {
+    if (buyable(line)) {
+      all = plus(all, line)
+      if (line.chosen) {
+        chosen = plus(chosen, line)
+        chosenCount++
+      }
+    }
+    if (mode === 'delete' && line.marked) markedCount++
+  }
+  return { all, chosen, chosenCount, markedCount }
+}
+
+export interface BuyItem {
+  num: number
+  skuId: CartLine['skuId']
+}
+
+/** the chosen buyable lines, in list order: the buy list and their cart ids */
+export function settlement(groups: readonly CartGroup[]): { items: BuyItem[]; ids: CartLine['shoppingCardId'][] } {
+  const items: BuyItem[] = []
+  const ids: CartLine['shoppingCardId'][] = []
+  for (const line of linesOf(groups)) {
+    if (!line.chosen || !buyable(line)) continue
+    items.push({ num: line.productNum, skuId: line.skuId })
+    ids.push(line.shoppingCardId)
+  }
+  return { items, ids }
+}
+
+export function markedIds(groups: readonly CartGroup[]): CartLine['shoppingCardId'][] {
+  const ids: CartLine['shoppingCardId'][] = []
+  for (const line of linesOf(groups)) if (line.marked) ids.push(line.shoppingCardId)
+  return ids
+}

@@ -1,0 +1,136 @@
+// The scanner of the home tab: the camera and storage permissions, then what a read code opens.
+import { num } from '@/common/decimal'
+import { isShown } from '@/common/errors'
+import { toLogin } from '@/common/toLogin'
+import { lookUpBarcode, type BarcodeProduct } from '@/api/home'
+import { openAppSettings, permision, PERMISSIONS } from '@/platform/permission'
+import { open } from '@/platform/router'
+import { scanCode, type ScanResult } from '@/platform/scan'
+import { storage } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+
+export const BAD_QR_TOAST = '扫码内容有误(仅支持二维码收款)'
+
+export type PermissionKey = 'CAMERA' | 'STORAGE'
+
+const ASK: Record<PermissionKey, { name: string; refused: string }> = {
+  CAMERA: { name: PERMISSIONS.camera, refused: '请开启相机权限后重试' },
+  STORAGE: { name: PERMISSIONS.storage, refused: '请开启存储权限后重试' },
+}
+
+/**
+ * One permission step: -1 stored opens the system settings; nothing or 0 stored explains first;
+ * the answer is stored under the key. True when granted.
+ */
+export async function askPermission(key: PermissionKey, explain: (on: boolean) => void): Promise<boolean> {
+  const stored = num(storage.get(key))
+  if (stored === -1) {
+    openAppSettings()
+    return false
+  }
+  if (stored !== 1) explain(true)
+  let answer: number
+  try {
+    answer = await permision(ASK[key].name)
+  } catch {
+    answer = 0
+  }
+  explain(false)
+  storage.set(key, answer)
+  if (answer !== 1) toast(ASK[key].refused)
+  return answer === 1
+}
+
+/** the transfer a receive-money code asks for, or null when the text is not one */
+export function readReceiveCode(text: string): { transfernum: string; transferprice: string | number } | null {
+  let rec: unknown
+  try {
+    rec = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (typeof rec !== 'object' || rec === null || Array.isArray(rec)) return null
+  const { id, cardNo, number } = rec as Record<string, unknown>
+  if (id !== 'huilinbang') return null
+  if (typeof cardNo !== 'string' || !/^\d+$/.test(cardNo)) return null
+  const amountOk =
+    number === 0 ||
+    (typeof number === 'string' && /^\d+(\.\d{1,2})?$/.test(number)) ||
+    (typeof number === 'number' && Number.isFinite(number) && number >= 0 && /^\d+(\.\d{1,2})?$/.test(String(number)))
+  if (!amountOk) return null
+  return { transfernum: [...cardNo].reverse().join(''), transferprice: number as string | number }
+}
+
+async function barcode(text: string): Promise<void> {
+  if (!/^\d{13}$/.test(text)) {
+    toast('条形码内容有误')
+    return
+  }
+  let product: BarcodeProduct | null
+  try {
+    product = await lookUpBarcode(text)
+  } catch (e) {
+    if (!isShown(e)) toast('查询失败，请稍后再试')
+    return
+  }
+  if (!product) {
+    toast('您查询的商品正在路上')
+    return
+  }
+  // isUp present and not 1: the product may be shown
+  if (product.isUp === null || product.isUp === 1) {
+    toast('该商品已无库存,请重新扫描其他商品')
+    return
+  }
+  if (product.skuId === null) {
+    toast('您查询的商品正在路上')
+    return
+  }
+  open('/pages/details/details', { proId: product.skuId })
+}
+
+/** what a read code opens */
+export async function handleScanned(code: ScanResult, signedIn: boolean): Promise<void> {
+  const text = typeof code.result === 'string' ? code.result.trim() : ''
+  switch (code.scanType) {
+    case 'QR_CODE': {
+      if (!signedIn) {
+        toLogin(0)
+        return
+      }
+      const transfer = readReceiveCode(text)
+      if (!transfer) {
+        toast(BAD_QR_TOAST)
+        return
+      }
+      open('/pages/my/pay', transfer)
+      return
+    }
+    case 'EAN_13':
+      await barcode(text)
+      return
+    default:
+      toast('暂不支持该类型码')
+  }
+}
+
+export interface ScanFlowHooks {
+  explainCamera(on: boolean): void
+  explainStorage(on: boolean): void
+  signedIn(): boolean
+}
+
+/** the whole flow of "扫一扫" */
+export async function runScan(hooks: ScanFlowHooks): Promise<void> {
+  if (!(await askPermission('CAMERA', hooks.explainCamera))) return
+  if (!(await askPermission('STORAGE', hooks.explainStorage))) return
+  let code: ScanResult | null
+  try {
+    code = await scanCode({ kinds: ['barCode', 'qrCode'] })
+  } catch {
+    // a failed scan shows nothing
+    return
+  }
+  if (!code) return
+  await handleScanned(code, hooks.signedIn())
+}
