@@ -63,11 +63,14 @@ export function money(v: unknown): string {
 
 /**
  * An amount in plain digits, as a person reads it: 1e21 -> "1000000000000000000000", 1e-7 ->
- * "0.0000001", "0.10" -> "0.1". An unreadable amount gives "".
+ * "0.0000001"; numeric text keeps its own digits ("12.00"). An unreadable amount gives "".
  */
 export function plain(v: unknown): string {
   const b = bigOrNull(v)
-  return b === null ? '' : b.toFixed()
+  if (b === null) return ''
+  // numeric text already in plain digits keeps the digits the backend wrote ("12.00")
+  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return v.trim()
+  return b.toFixed()
 }
 
 /** an amount compared as a number, numeric text included; non-numeric gives NaN */

@@ -11,6 +11,8 @@ export interface PageAnswer<T> {
   pages?: number | string | null
   /** the rows the answer carried, unreadable ones included: a short page is judged by it */
   received?: number
+  /** the number of rows the whole list has, when it says: once that many are loaded the list ends */
+  total?: number | string | null
 }
 
 export type PageFetcher<T> = (page: number, size: number) => Promise<PageAnswer<T> | T[]>
@@ -27,6 +29,8 @@ export interface PagedList<T> {
   status: Ref<PageStatus>
   /** pages loaded so far */
   page: Ref<number>
+  /** the row count of the whole list as the last page answer gave it (null when it gave none) */
+  total: Ref<number | null>
   /** true from refresh() until its first page has answered or failed */
   refreshing: Ref<boolean>
   loading: Readonly<Ref<boolean>>
@@ -46,6 +50,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const status = ref<PageStatus>('idle')
   const page = ref(0)
+  const total = ref<number | null>(null)
   const refreshing = ref(false)
   let generation = 0
   let replaceOnNext = false
@@ -68,13 +73,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     const got = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : []
     const pages = Array.isArray(answer) ? NaN : Number(answer?.pages)
     const carried = !Array.isArray(answer) && typeof answer?.received === 'number' ? answer.received : got.length
+    const told = Array.isArray(answer) || answer?.total === undefined || answer.total === null ? NaN : Number(answer.total)
     rows.value = replaceOnNext ? [...got] : [...rows.value, ...got]
+    total.value = Number.isFinite(told) ? told : null
     replaceOnNext = false
     refreshing.value = false
     page.value = want
     const end = emptyOnly
       ? carried === 0
-      : carried === 0 || carried < size || (Number.isFinite(pages) && pages > 0 && want >= pages)
+      : carried === 0 ||
+        carried < size ||
+        (Number.isFinite(pages) && pages > 0 && want >= pages) ||
+        (Number.isFinite(told) && told > 0 && rows.value.length >= told)
     status.value = end ? 'done' : 'idle'
   }
 
@@ -93,6 +103,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     refreshing.value = false
     rows.value = []
     page.value = 0
+    total.value = null
     status.value = 'idle'
   }
 
@@ -100,6 +111,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     rows,
     status,
     page,
+    total,
     refreshing,
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'done'),

@@ -146,17 +146,8 @@ export function skuOf(skuId: unknown): { product: DemoProduct; sku: DemoSku } | 
   return product && sku ? { product, sku } : undefined
 }
 
-export interface FavouriteEntry {
-  proId: number
-  /** when it was added, in milliseconds */
-  time: number
-}
-
-/** user id -> favourites, newest last */
-export const favourites = table<Map<number, FavouriteEntry[]>>(() => {
-  const t0 = Date.UTC(2026, 10, 20, 2, 0, 0)
-  return new Map([[10001, [1002, 1006, 1013].map((proId, i) => ({ proId, time: t0 + i * 3_600_000 }))]])
-})
+// the favourites live with their own family; product detail reaches them from here too
+export { favourites, type FavouriteEntry } from './favourites'
 
 export interface DemoCartLine {
   shoppingCardId: number

@@ -16,7 +16,7 @@ const malformed: { name: string; value: unknown; read: number | null; shown: str
   { name: 'a negative amount', value: -15, read: -15, shown: '-15' },
   { name: 'a huge amount', value: 1e21, read: 1e21, shown: '1000000000000000000000' },
   { name: 'a tiny amount', value: 1e-7, read: 1e-7, shown: '0.0000001' },
-  { name: 'numeric text with blanks', value: ' 12.50 ', read: 12.5, shown: '12.5' },
+  { name: 'numeric text with blanks', value: ' 12.50 ', read: 12.5, shown: '12.50' },
 ]
 
 describe('amounts the backend may send', () => {
@@ -48,6 +48,7 @@ describe('amounts the backend may send', () => {
   it('prints amounts in plain digits, never in exponent form', () => {
     expect(itemText({ money: 1e21, points: 2e21, vouchers: 0 })).toBe('￥1000000000000000000000+2000000000000000000000分')
     expect(totalText({ money: multiply(1e20, 10), points: 0, vouchers: 1e-7 }, { money: 'suffix' })).toBe('1000000000000000000000元+0.0000001券')
-    expect(itemText({ money: '0.10', points: 0, vouchers: 0 }, { money: 'suffix' })).toBe('0.1元')
+    // numeric text keeps the digits the backend wrote
+    expect(itemText({ money: '0.10', points: 0, vouchers: 0 }, { money: 'suffix' })).toBe('0.10元')
   })
 })

@@ -22,3 +22,9 @@ describe('timestampToTime', () => {
     expect(timestampToClock(v)).toBe('')
   })
 })
+
+describe('timestampToTime in the app\'s home time zone', () => {
+  it.each([[1677974829000], ['1677974829000']])('%j in Asia/Shanghai reads 2023/03/05 08:07:09', (given) => {
+    expect(timestampToTime(given)).toBe('2023/03/05 08:07:09')
+  })
+})

@@ -35,12 +35,28 @@ describe('paged-list loader', () => {
     ['a page that carried fewer rows than a page', [{ rows: [0], received: 1 }], 1],
     // a full page with a row the app could not read is still a full page
     ['an empty page after a full one with an unreadable row', [{ rows: [0], received: 2 }, { rows: [], received: 0 }], 2],
+    ['the answer total loaded', [{ rows: [0, 1], total: 4 }, { rows: [2, 3], total: 4 }], 2],
+    ['more than the answer total loaded', [{ rows: [0, 1], total: 3 }, { rows: [2, 3], total: 3 }], 2],
+    ['a short page whatever the total says', [{ rows: [0, 1], total: 9 }, { rows: [2], total: 9 }], 2],
   ])('ends on %s', async (_name, answers, asked) => {
     let n = 0
     const list = usePagedList<number>(async () => (answers as never[])[n++] ?? [], { size: 2 })
     for (let i = 0; i < 4; i++) await list.loadMore()
     expect(list.finished.value).toBe(true)
     expect(n).toBe(asked)
+  })
+
+  it('a total of 0 beside full pages ends nothing (an answer that leaves the total out reads as 0)', async () => {
+    const answers = [{ rows: [0, 1], total: 0 }, { rows: [2, 3], total: 0 }, { rows: [], total: 0 }]
+    let n = 0
+    const list = usePagedList<number>(async () => answers[n++] ?? [], { size: 2 })
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.finished.value).toBe(false)
+    expect(list.total.value).toBe(0)
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    expect(list.rows.value).toEqual([0, 1, 2, 3])
   })
 
   it('with endOn "empty", short pages and `pages` do not end the list; only an empty page does', async () => {

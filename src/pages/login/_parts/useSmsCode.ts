@@ -1,8 +1,9 @@
 // One SMS send button: the phone check, the code request and its 60-second countdown. Every send
 // button has its own, so two buttons on one screen count down independently.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed } from 'vue'
 import { sendSmsCode } from '@/api/auth'
 import { useAction } from '@/common/useAction'
+import { useCountdown } from '@/common/useCountdown'
 import { toast } from '@/platform/ui'
 import { isPhone, PHONE_TOAST } from './rules'
 
@@ -15,28 +16,11 @@ export interface SmsCodeOptions {
 }
 
 export function useSmsCode(opts: SmsCodeOptions = {}) {
-  const label = ref(SEND_LABEL)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const countdown = useCountdown(SEND_LABEL, SECONDS)
   const request = useAction((phone: string) => sendSmsCode(phone, opts.register ? 'register' : 'login'))
 
   /** the button takes taps only when it reads "发送验证码" and no request is under way */
-  const disabled = computed(() => label.value !== SEND_LABEL || request.busy.value)
-
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-    label.value = SEND_LABEL
-  }
-
-  function start(): void {
-    let left = SECONDS
-    label.value = `${left}s`
-    timer = setInterval(() => {
-      left -= 1
-      if (left <= 0) stop()
-      else label.value = `${String(left).padStart(2, '0')}s`
-    }, 1000)
-  }
+  const disabled = computed(() => countdown.running.value || request.busy.value)
 
   async function send(phone: string): Promise<void> {
     if (disabled.value) return
@@ -46,13 +30,8 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
     }
     if ((await request.run(phone)) === undefined) return
     toast('验证码已发送', { icon: 'success' })
-    start()
+    countdown.start()
   }
 
-  onBeforeUnmount(() => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  })
-
-  return { label, disabled, send }
+  return { label: countdown.label, disabled, send }
 }
