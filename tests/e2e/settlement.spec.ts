@@ -94,7 +94,7 @@ test.describe('settlement', () => {
   test('the shortfall pop-up shows the one short balance; back from "去充值" it is closed and the quote is sent again; two taps on "继续" create one order', async ({ page }) => {
     await startQuiet(page, { signedIn: true })
     await openSettlement(page, { name: JSON.stringify([BEER]), pouy: 'false' })
-    await expect(topScreen(page).locator('.settle-bar')).toContainText('合计：￥343')
+    await expect(topScreen(page).locator('.settle-bar')).toContainText('合计：￥343.00')
     await expect(topScreen(page).locator('.settle-bar')).toContainText('总计：7件')
     await payButton(page).tap()
     await expect(popup(page)).toBeVisible()

@@ -35,7 +35,7 @@ describe('settlement: what the rows show', () => {
   it.each([
     { name: 'money only', v: [12.5, 0, 0], text: '￥12.5' },
     { name: 'money and points', v: [12.5, 100, 0], text: '￥12.5+100分' },
-    { name: 'money, points and vouchers: one "+" after the money', v: ['9.9', 100, 2], text: '￥9.9+100分2券' },
+    { name: 'money, points and vouchers: one "+" after the money', v: ['9.90', 100, 2], text: '￥9.90+100分2券' },
     { name: 'points and vouchers only: side by side', v: [0, 100, 2], text: '100分2券' },
     { name: '0.00 as text counts as no money', v: ['0.00', '1500', '0.0'], text: '1500分' },
   ])('item: $name', ({ v, text }) => {
