@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, openScreen, override, received, stackRoutes, toast, topScreen, watchErrors } from './helpers'
-import { startQuiet } from './shopping-helpers'
+import { choose, openDetail, sheet, startQuiet } from './shopping-helpers'
 import { CREATE, QUOTE, SETTLE, row } from './address-helpers'
 
 const OIL = { num: 1, skuId: 100501 } // 金龙鱼 1.8L, 26.80: within the demo user's e-card (326.50)
@@ -155,5 +155,26 @@ test.describe('settlement', () => {
     await expect(topScreen(page).locator('.settle-item')).toContainText('金龙鱼')
     await payButton(page).tap()
     await expectTop(page, PAYMENT)
+  })
+
+  test('from product detail\'s buy now: no cart line ids in the quote or the order, hasShoppingCart 0, and the payment screen for the new order', async ({ page }) => {
+    const errors = watchErrors(page)
+    await startQuiet(page, { signedIn: true })
+    await openDetail(page, '1005')
+    await topScreen(page).locator('.detail-bar-buy').tap()
+    await choose(page, [1])
+    await sheet(page).locator('.sku-btn-buy').tap()
+    await expectTop(page, SETTLE)
+    await expect(topScreen(page).locator('.settle-item')).toContainText('金龙鱼黄金比例调和油')
+    const [quote] = await received(page, QUOTE)
+    expect(quote!.body).toEqual({ areaCode: '2001', isTake: 0, productSku: [{ num: 1, skuId: 100501 }], submitType: 2, plateCode: 'middle_ground' })
+    await payButton(page).tap()
+    await expectTop(page, PAYMENT)
+    const [order] = await received(page, CREATE)
+    expect(order!.body).not.toHaveProperty('shoppingCartId')
+    expect(order!.body).toMatchObject({ hasShoppingCart: 0, addressId: '2001', isTake: '0' })
+    const top = (await page.evaluate(() => window.__demo!.router.stack())).at(-1)!
+    expect(JSON.parse(top.query.name as string)).toMatchObject({ idif: true, publicId: expect.stringMatching(/^HLB/), payId: expect.stringMatching(/^PAY/) })
+    expect(errors).toEqual([])
   })
 })
