@@ -2,6 +2,14 @@
 import { http, HttpResponse } from 'msw'
 import { DEMO_POLICY, DEMO_STORE_DIR, DEMO_STORE_HOST, storedObjects } from '../data/upload'
 
+/** the pictures of the seeded applications: a plain card naming what it stands for */
+function seedPicture(key: string) {
+  const labels: Record<string, string> = { 'door.svg': '商家门头', 'licence.svg': '营业执照', 'id-front.svg': '身份证人像面', 'id-back.svg': '身份证国徽面', 'sign.svg': '王建军' }
+  const label = labels[key.slice('settle/seed/'.length)] ?? '示例图片'
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" rx="12" fill="#f3f5f8"/><text x="160" y="108" font-size="26" text-anchor="middle" fill="#667">${label}</text></svg>`
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
 export default [
   http.get('*/api/ailiyunToken', ({ request }) => {
     if (new URL(request.url).searchParams.get('type') !== '4') return HttpResponse.json({ code: 400, msg: '参数错误' }, { status: 400 })
@@ -31,6 +39,7 @@ export default [
   // the stored pictures, for the screens that show an uploaded address
   http.get(`${DEMO_STORE_HOST}/*`, ({ request }) => {
     const key = decodeURIComponent(new URL(request.url).pathname.slice(1))
+    if (key.startsWith('settle/seed/')) return seedPicture(key)
     const blob = storedObjects().get(key)
     return blob ? new HttpResponse(blob, { headers: { 'Content-Type': blob.type || 'image/png' } }) : new HttpResponse(null, { status: 404 })
   }),
