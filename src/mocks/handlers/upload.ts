@@ -5,7 +5,12 @@ import { DEMO_POLICY, DEMO_STORE_DIR, DEMO_STORE_HOST, storedObjects } from '../
 /** the pictures of the seeded applications: a plain card naming what it stands for */
 function seedPicture(key: string) {
   const labels: Record<string, string> = { 'door.svg': '商家门头', 'licence.svg': '营业执照', 'id-front.svg': '身份证人像面', 'id-back.svg': '身份证国徽面', 'sign.svg': '王建军' }
-  const label = labels[key.slice('settle/seed/'.length)] ?? '示例图片'
+  const name = key.slice('settle/seed/'.length)
+  const label = labels[name] ?? '示例图片'
+  if (name === 'sign.svg') {
+    const sign = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="360" viewBox="0 0 200 360"><rect width="200" height="360" fill="#fff"/><text x="100" y="180" font-size="56" text-anchor="middle" dominant-baseline="middle" fill="#222" transform="rotate(90 100 180)">${label}</text></svg>`
+    return new HttpResponse(sign, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" rx="12" fill="#f3f5f8"/><text x="160" y="108" font-size="26" text-anchor="middle" fill="#667">${label}</text></svg>`
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
 }

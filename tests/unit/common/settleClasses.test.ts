@@ -33,10 +33,10 @@ const DETAIL: ClassDetail = {
         { id: 113, tertiaryClass: '厨房清洁', technicalCost: 20, deposit: 100 },
       ],
     },
-    { id: 12, secondaryClass: '保姆月嫂', technicalCost: 40, deposit: 300 },
+    { id: 12, secondaryClass: '保姆月嫂', technicalCost: 40, deposit: 300, lsTertiaryClassVoList: undefined },
   ],
 }
-const LEAF_CLASS: ClassDetail = { id: 5, primaryClass: '跑腿代办', technicalCost: 30, deposit: 200 }
+const LEAF_CLASS: ClassDetail = { id: 5, primaryClass: '跑腿代办', technicalCost: 30, deposit: 200, secondaryClassVoList: undefined }
 
 type Tap = 'whole' | 'second:11' | 'second:12' | 'third:111' | 'third:112' | 'third:113'
 
