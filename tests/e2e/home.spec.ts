@@ -62,7 +62,7 @@ test.describe('home tab feed', () => {
 })
 
 test.describe('home tab plates, banners and header', () => {
-  test('9 plates: seven tiles and "更多"; a web plate whose query holds "&" and "#" reaches the bridge whole', async ({ page }) => {
+  test('10 plates: seven tiles and "更多"; a web plate whose query holds "&" and "#" reaches the bridge whole', async ({ page }) => {
     const home = await openHome(page)
     const grid = home.locator('.home-grid')
     await expect(grid.locator('.home-tile')).toHaveCount(8)
@@ -76,7 +76,7 @@ test.describe('home tab plates, banners and header', () => {
     await grid.getByText('更多').click()
     await expectTop(page, '/pages/platehtml/more')
     const list = JSON.parse(String((await topQuery(page)).data))
-    expect(list).toHaveLength(9)
+    expect(list).toHaveLength(10)
     expect(list[4].route).toBe(WEB_ROUTE)
     await page.goBack()
     await grid.getByText('附近商家').click()

@@ -54,6 +54,7 @@ export const plates = table<DemoPlate[]>(() => [
   { id: 7, plateName: '招商加盟', route: '/pages/home/attract', plateLogo: plateIcon('招商加盟', '#b56576') },
   { id: 8, plateName: '商家入驻', route: '/pages/local-mall/Settle-in/Settle-in', plateLogo: plateIcon('商家入驻', '#6d597a') },
   { id: 9, plateName: '会员中心', route: '/pages/my/svip', plateLogo: plateIcon('会员中心', '#e9c46a') },
+  { id: 10, plateName: '入驻申请', route: '/pages/Localservice/Settle/Settle', plateLogo: plateIcon('入驻申请', '#3d7dd8') },
 ])
 
 /** the feed shows the first 26 demo products, as product detail knows them */
