@@ -358,3 +358,39 @@ test.describe('the signature', () => {
     expect(await img.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none')
   })
 })
+
+test.describe('the fee detail', () => {
+  const detail = {
+    classificationSet: [
+      {
+        className: '家政服务',
+        isDiscount: 1,
+        technicalCost: 100,
+        deposit: 500,
+        downLevelClass: [
+          { className: '日常保洁', isDiscount: 1, technicalCost: 70, deposit: 300, downLevelClass: [{ className: '开荒保洁', isDiscount: 1, technicalCost: 50, deposit: 200 }, { className: '擦玻璃', isDiscount: 1, technicalCost: 20, deposit: 100 }] },
+          { className: '保姆月嫂', isDiscount: 1, technicalCost: 80, deposit: 300 },
+        ],
+      },
+      { className: '跑腿代办', isDiscount: 1, technicalCost: 30, deposit: 200 },
+    ],
+    totalTechnicalExpenses: 128,
+    totalMargin: 1000,
+    allInCost: 1128,
+  }
+
+  test('a class charged whole at 100 against 150: the full sum struck through, the backend total below; "我已知晓" goes back', async ({ page }) => {
+    await startApp(page, { signedIn: true })
+    await openStatus(page)
+    expect(await page.evaluate((d) => window.__demo!.router.openUrl('/pages/Localservice/Settle/Consumption', { type: JSON.stringify(d), xghif: '0' }), detail)).toBe(true)
+    await expectTop(page, '/pages/Localservice/Settle/Consumption')
+    await expect(page.getByRole('heading', { name: '技术服务费' }).last()).toBeVisible()
+    const block = topScreen(page).locator('.fees__block').first()
+    await expect(block.locator('s')).toHaveText('¥150')
+    await expect(block.locator('.fees__solid')).toHaveText('¥100')
+    await expect(topScreen(page).locator('.fees__block').nth(1)).toContainText('跑腿代办¥30')
+    await expect(topScreen(page).locator('.fees__total')).toHaveText('共计¥128')
+    await topScreen(page).getByRole('button', { name: '我已知晓' }).click()
+    await expectTop(page, STATUS)
+  })
+})
