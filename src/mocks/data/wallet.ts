@@ -1,6 +1,7 @@
 // Each user's e-card, points and voucher accounts with the pay password that spends them (the one
 // place every demo handler reads and moves the balances), the e-cards that can receive a transfer,
 // the top-up and purchase orders, and the star-membership orders waiting for payment.
+import { money } from '@/common/decimal'
 import { table } from '../db'
 
 /** the pay password of every demo account (the README names it) */
@@ -22,7 +23,7 @@ export interface DemoWallet {
 export const wallets = table<Map<number, DemoWallet>>(
   () =>
     new Map([
-      [10001, { eCard: 326.5, points: 2680, vouchers: 45, payPassword: DEMO_PAY_PASSWORD, waitECard: 100, waitPoints: 120, waitVouchers: 10 }],
+      [10001, { eCard: 326.5, points: 2680, vouchers: 45, payPassword: DEMO_PAY_PASSWORD, waitECard: 36, waitPoints: 120, waitVouchers: 10 }],
       [10002, { eCard: 12.8, points: 60, vouchers: 0, payPassword: DEMO_PAY_PASSWORD, waitECard: 0, waitPoints: 0, waitVouchers: 0 }],
       [10003, { eCard: 58, points: 300, vouchers: 20, payPassword: DEMO_PAY_PASSWORD, waitECard: 0, waitPoints: 0, waitVouchers: 0 }],
       [10004, { eCard: 0, points: 0, vouchers: 0, payPassword: DEMO_PAY_PASSWORD, waitECard: 0, waitPoints: 0, waitVouchers: 0 }],
@@ -50,11 +51,11 @@ export interface DemoECard {
   barCodeImageUrl: string
 }
 
-/** every e-card: the two demo users' and a few payees (one with 19 digits, one with a leading zero) */
+/** every e-card: the two demo users' (19 digits each) and a few payees (one with a leading zero) */
 export const eCards = table<DemoECard[]>(() => [
-  { id: 5001, cardNo: '8800100012345678', userId: 10001, holder: '惠邻邦用户', barCodeImageUrl: '' },
-  { id: 5002, cardNo: '8800100087654321', userId: 10002, holder: '邻居小王', barCodeImageUrl: '' },
-  { id: 5003, cardNo: '6228480012345678901', userId: 10003, holder: '李建国', barCodeImageUrl: '' },
+  { id: 5001, cardNo: '6228480012345678901', userId: 10001, holder: '惠邻邦用户', barCodeImageUrl: '' },
+  { id: 5002, cardNo: '6228480098765432100', userId: 10002, holder: '邻居小王', barCodeImageUrl: '' },
+  { id: 5003, cardNo: '8800100012345678', userId: 10003, holder: '李建国', barCodeImageUrl: '' },
   { id: 5004, cardNo: '0123456789', userId: 10004, holder: '张秀英', barCodeImageUrl: '' },
   // the card of the receive-money code that the home scanner's demo reads
   { id: 5005, cardNo: '1000056781234', userId: 10005, holder: '陈记便利店', barCodeImageUrl: '' },
@@ -67,6 +68,22 @@ export function cardOf(userId: number): DemoECard {
     eCards().push(card)
   }
   return card
+}
+
+/** the `ECardAccount` of a user, figures as text the way the backend writes them */
+export function eCardAccountOf(userId: number) {
+  const card = cardOf(userId)
+  const w = walletOf(userId)
+  return {
+    id: card.id,
+    cardNo: card.cardNo,
+    feeCard: money(w.eCard),
+    waitFeeCard: money(w.waitECard),
+    integralCard: String(w.points),
+    waitIntegralCard: String(w.waitPoints),
+    voucherCard: String(w.vouchers),
+    barCodeImageUrl: card.barCodeImageUrl,
+  }
 }
 
 /** mobile numbers that can receive points and vouchers, besides the demo accounts' own */

@@ -3,7 +3,7 @@
 // lives in the wallet table, so a reload shows what a purchase or transfer moved.
 import { http } from 'msw'
 import { VOUCHER_PATHS } from '@/api/voucher'
-import { add, money, subtract } from '@/common/decimal'
+import { add, subtract } from '@/common/decimal'
 import { nextId, users } from '../db'
 import { payeePhones, purchases, walletOf, type DemoWallet } from '../data/wallet'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
@@ -24,7 +24,7 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const w = walletOf(user.id)
-    return ok({ integralCard: w.points, waitIntegralCard: w.waitPoints, voucherCard: money(w.vouchers), waitVoucherCard: money(w.waitVouchers) })
+    return ok({ integralCard: String(w.points), waitIntegralCard: String(w.waitPoints), voucherCard: String(w.vouchers), waitVoucherCard: String(w.waitVouchers) })
   }),
 
   http.post(`*/api${VOUCHER_PATHS.transfer}`, async ({ request }) => {
