@@ -41,3 +41,13 @@ export const HIDDEN_BALANCE = '********'
 
 /** a transfer or password change asked for while the user's own card id is not known yet */
 export const OWN_CARD_MISSING = '正在获取一卡通信息，请稍后再试'
+
+/**
+ * The payee and amount an account screen's query hands its transfer panel, or null when the query
+ * names no payee (an amount alone has no effect). The values go on as they came.
+ */
+export function payeeQueryOf(query: Record<string, unknown>): { transfernum: unknown; transferprice: unknown } | null {
+  const payee = query.transfernum
+  if ((typeof payee !== 'string' && typeof payee !== 'number') || String(payee).trim() === '') return null
+  return { transfernum: payee, transferprice: query.transferprice ?? '' }
+}

@@ -3,7 +3,7 @@
 // filled in from a receive-money code, the camera flow of its scan icon, and the pay password.
 import { expect, test, type Page } from '@playwright/test'
 import type { MockOverride } from '../../src/mocks/control'
-import { expectTop, openScreen, received, startApp, storageValue, toast, topScreen } from './helpers'
+import { expectTop, openScreen, received, startApp, storageValue, storedValues, toast, topScreen, watchConsole } from './helpers'
 import { quietStorage } from './home-helpers'
 
 const FEE = '/admin/eCard/ecardFee'
@@ -37,14 +37,6 @@ async function typePassword(page: Page, digits: string): Promise<void> {
   for (const d of digits) await keyboard(page).getByRole('button', { name: d, exact: true }).tap()
 }
 
-function watchConsole(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  page.on('pageerror', (e) => lines.push(String(e)))
-  return lines
-}
-const storedValues = (page: Page) =>
-  page.evaluate(() => [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)))
 
 test.describe('wallet hub and e-card top-up', () => {
   test('the hub shows the figures, a WeChat top-up pays through the sheet, and the hub reloads on return', async ({ page }) => {
@@ -101,7 +93,7 @@ test.describe('wallet hub and e-card top-up', () => {
     await expect(row('一卡通')).toContainText('￥426.50')
   })
 
-  test('a failed payment says "支付失败" and keeps the panel with its amount; Alipay stays chosen after a success', async ({ page }) => {
+  test('a failed payment says "支付失败" and keeps the panel with its amount; the back icon keeps amount and method', async ({ page }) => {
     await open(page, '/pages/my/pay')
     const card = topScreen(page)
     await card.getByRole('button', { name: '充值', exact: true }).tap()
@@ -328,19 +320,24 @@ test.describe('pay password', () => {
   })
 
   test('without the card id the panel asks for it again and sends nothing', async ({ page }) => {
-    await open(page, '/pages/my/paylist', undefined, { overrides: [{ path: FEE, times: 2, body: { code: 500, msg: '系统繁忙', data: null } }] })
+    await open(page, '/pages/my/paylist', undefined, { overrides: [{ path: FEE, times: 1, body: { code: 500, msg: '系统繁忙', data: null } }] })
     await expect(toast(page)).toHaveText('系统繁忙')
+    // the panel's own ask answers a little later
+    const account = { id: 5001, cardNo: '6228480012345678901', feeCard: '326.50', waitFeeCard: '36.00', integralCard: '2680', waitIntegralCard: '120', voucherCard: '45', barCodeImageUrl: '' }
+    await page.evaluate((o) => window.__demo!.override(o), { path: FEE, times: 1, delay: 800, body: { code: 200, msg: '', data: account } })
     await topScreen(page).getByRole('button', { name: '设置密码' }).tap()
     const p = panel(page)
     await p.getByRole('button', { name: '提交' }).tap()
     await expect(toast(page)).toHaveText('正在获取一卡通信息，请稍后再试')
     expect(await received(page, PAY_PASSWORD_PATH)).toHaveLength(0)
-    await expect.poll(async () => (await received(page, FEE)).length).toBeGreaterThanOrEqual(2)
-    // the id has come meanwhile: the next submission goes out with it
-    await expect.poll(async () => {
-      await p.getByRole('button', { name: '提交' }).tap()
-      return (await received(page, PAY_PASSWORD_PATH)).length
-    }).toBeGreaterThan(0)
+    await expect.poll(async () => (await received(page, FEE)).length).toBe(2)
+    // once the id has come, the submission goes out with it
+    await expect
+      .poll(async () => {
+        await p.getByRole('button', { name: '提交' }).tap()
+        return (await received(page, PAY_PASSWORD_PATH)).length
+      })
+      .toBeGreaterThan(0)
     expect((await received(page, PAY_PASSWORD_PATH))[0]!.body).toMatchObject({ userid: 5001 })
   })
 })
