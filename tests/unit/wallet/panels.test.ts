@@ -207,3 +207,47 @@ describe('wallet: the points and voucher screens', () => {
     expect(page().querySelector('.wallet-panel--shown')).toBeNull()
   })
 })
+
+describe('wallet: the e-card screen', () => {
+  const codes = () => {
+    const drawn: string[] = []
+    setPlatform({ codes: { barcode: async (_c, text) => void drawn.push(text), qr: async () => undefined } })
+    return drawn
+  }
+
+  it('draws the bar code from the card number when the backend has no picture, and only the picture when it has one', async () => {
+    signIn()
+    const drawn = codes()
+    await mountScreen('/pages/my/pay', '.ecard')
+    await waitFor(() => drawn.length > 0, 'the drawn bar code')
+    expect(drawn.at(-1)).toBe('6228480012345678901')
+    expect(page().querySelector('img.ecard__code-image')).toBeNull()
+  })
+
+  it('a picture of the bar code stands alone', async () => {
+    signIn()
+    const drawn = codes()
+    override({ path: FEE, body: { code: 200, msg: '', data: { id: 5001, cardNo: '6228480012345678901', feeCard: '1.00', waitFeeCard: '0', integralCard: '0', waitIntegralCard: '0', voucherCard: '0', barCodeImageUrl: 'https://img.example.com/code.png' } } })
+    await mountScreen('/pages/my/pay', '.ecard')
+    await waitFor(() => !!page().querySelector('img.ecard__code-image'), 'the picture')
+    expect(page().querySelector('canvas.ecard__code-canvas')).toBeNull()
+    expect(drawn).toEqual([])
+  })
+
+  it('"立即充值" tapped again while its order is out sends one order', async () => {
+    signIn()
+    codes()
+    override({ path: '/admin/eCard/addUserBalance', delay: 300, body: { code: 500, msg: '系统繁忙', data: null } })
+    await mountScreen('/pages/my/pay', '.ecard')
+    await tap('充值')
+    await fill('请输入充值金额', '100')
+    const submit = panel().querySelector<HTMLButtonElement>('.transfer-form__submit')!
+    for (let i = 0; i < 3; i++) {
+      submit.click()
+      await settle(2)
+    }
+    await waitFor(() => toastText() === '系统繁忙', 'the refusal')
+    expect(requests('/admin/eCard/addUserBalance')).toHaveLength(1)
+    expect(requests('/admin/eCard/eCardTopUpPay')).toHaveLength(0)
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { starCounts } from '@/common/stars'
-import { fillInOf, isMobile } from '@/common/wallet'
+import { fillInOf, isMobile, payeeQueryOf } from '@/common/wallet'
 
 describe('wallet: the star row of the e-card screen', () => {
   it.each([
@@ -50,5 +50,18 @@ describe('wallet: the mobile number of the pay-password panel', () => {
     ['', false],
   ])('%j passes: %s', (phone, ok) => {
     expect(isMobile(phone)).toBe(ok)
+  })
+})
+
+describe('wallet: the payee query of an account screen', () => {
+  it.each([
+    [{ transfernum: '6228480012345678901', transferprice: '8.50' }, { transfernum: '6228480012345678901', transferprice: '8.50' }],
+    [{ transfernum: '0123' }, { transfernum: '0123', transferprice: '' }],
+    [{ transfernum: '' , transferprice: '8.50' }, null],
+    [{ transfernum: '  ' }, null],
+    [{ transferprice: '8.50' }, null],
+    [{}, null],
+  ])('%j hands the transfer panel %j', (query, expected) => {
+    expect(payeeQueryOf(query)).toEqual(expected)
   })
 })
