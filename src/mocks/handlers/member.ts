@@ -1,5 +1,5 @@
 // Membership: the signed-in member's level, the levels on sale, this user's price of a level (half
-// of the current level's list price is deducted from a higher one), the membership order and the
+// of the current level's list price is deducted from a higher yearly one), the membership order and the
 // purchase history.
 import { http } from 'msw'
 import { MEMBER_PATHS } from '@/api/member'
@@ -15,7 +15,8 @@ function priceOf(user: DemoUser, memberId: number) {
   const level = memberLevels().find((l) => l.memberId === memberId)
   if (!level) return null
   const current = memberLevels().find((l) => l.memberId === user.starLevel)
-  const deduction = current && level.memberId > current.memberId ? Math.min(current.price / 2, level.price) : 0
+  // a yearly level above the own one: half of the own level's list price is deducted
+  const deduction = current && level.memberUnits === 'Y' && level.memberId > current.memberId ? Math.min(current.price / 2, level.price) : 0
   return {
     purchaseAmount: money(level.price),
     discountsAmount: money(deduction),
