@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openScreen, override, received, stackRoutes, startApp, toast, topScreen, watchErrors } from './helpers'
+import { expectTop, openScreen, received, stackRoutes, startApp, toast, topScreen, watchErrors } from './helpers'
 import type { MockOverride } from '../../src/mocks/control'
 
 const SVIP = '/pages/my/svip'
