@@ -114,3 +114,6 @@ export function isGoods(r: { rewardType: unknown }): boolean {
 export function giftAvailable(g: { revealStatus: unknown }): boolean {
   return !isStatus(g.revealStatus, 0)
 }
+
+/** the prompt before every reward claim and star reward redemption */
+export const CLAIM_PROMPT_TEXT = '领取积分代金券时会在1-3个工作日内到账请耐心等待,领取商品请在我的-我的订单内查看发货和物流状态'
