@@ -1,7 +1,7 @@
 // The demo user's share rewards (vouchers, points, goods and star rewards, claimed or not: 36, so
 // the claimable list pages 30 + 6) and the star reward tiers with their gifts.
 import { table } from '../db'
-import { picture } from './picture'
+import { picture, pictureAddress } from './picture'
 
 export interface DemoReward {
   id: number
@@ -41,7 +41,7 @@ export const rewards = table<DemoReward[]>(() => {
       rewardType: k.rewardType,
       isStart: 0,
       star: null,
-      image: k.image ? `${picture(k.rewardName, 200, 200)},${picture('备用', 200, 200)}` : '',
+      image: k.image ? `${pictureAddress(k.rewardName)},${pictureAddress('备用图')}` : '',
       phone: `1${36 + (i % 3)}****${String(1000 + i * 37).slice(-4)}`,
       rewardName: k.rewardName,
       // the newest few are still to be claimed, the rest claimed (the oldest ones shipped)
