@@ -82,8 +82,10 @@ test.describe('claimable rewards', () => {
     expect(errors).toEqual([])
   })
 
-  test('a voucher goes straight to the prompt and is claimed with an empty address; the list starts over', async ({ page }) => {
+  test('a voucher goes straight to the prompt and is claimed with an empty address; the paged list starts over', async ({ page }) => {
     await openRewards(page)
+    await scrollToEnd(page)
+    await expect(rows(page)).toHaveCount(36)
     await claimableRow(page, '10元代金券').getByRole('button', { name: '领取' }).click()
     await expect(prompt(page)).toContainText('提示')
     await expect(prompt(page)).toContainText(PROMPT_TEXT)
@@ -95,6 +97,8 @@ test.describe('claimable rewards', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0]!.body).toEqual(expect.objectContaining({ bounsShareId: expect.any(String), id: expect.any(String), shippingAddressId: '' }))
     await expect.poll(async () => (await received(page, REWARDS)).slice(before).map((r) => r.query.current)).toEqual(['1'])
+    await expect(rows(page)).toHaveCount(30)
+    await expect(screen(page).getByText('已经是全部内容了')).toHaveCount(0)
   })
 
   test('goods: the address pop-up, the address book\'s pick, the claim with its id; a double confirm sends one claim', async ({ page }) => {
