@@ -1,5 +1,5 @@
-// The outside geocoders (not through myRequest): Tianditu's reverse geocoding of a point and the
-// AMap forward geocoding of an area name.
+// The outside geocoders (not through myRequest): Tianditu's reverse geocoding of a point, its
+// forward geocoding of an area's full name, and the AMap forward geocoding of an area name.
 import { config } from '@/config'
 import { request } from '@/platform/http'
 
@@ -59,4 +59,30 @@ export async function amapGeocode(address: string, city?: string): Promise<{ lon
     throw new GeocodeError('forward geocoding answered a location that is not a point')
   }
   return { longitude, latitude }
+}
+
+/**
+ * Tianditu forward geocoding of a key word (an area's full name): its point as texts. An error
+ * status, no answer or an answer without a readable `location` rejects with a GeocodeError; the
+ * query values go out percent-encoded.
+ */
+export async function tiandituGeocode(keyWord: string): Promise<{ lat: string; lng: string }> {
+  const res = await request({
+    url: `${config.tiandituBase}/geocoder`,
+    method: 'GET',
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { ds: JSON.stringify({ keyWord }), tk: config.tiandituSearchToken },
+  })
+  const loc = (res.data as { location?: { lat?: unknown; lon?: unknown } } | undefined)?.location
+  const lat = pointText(loc?.lat)
+  const lng = pointText(loc?.lon)
+  if (res.status !== 200 || lat === null || lng === null) {
+    throw new GeocodeError(`forward geocoding answered ${res.status} without a location`)
+  }
+  return { lat, lng }
+}
+
+function pointText(v: unknown): string | null {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return s !== '' && Number.isFinite(Number(s)) ? s : null
 }

@@ -55,6 +55,7 @@ export const plates = table<DemoPlate[]>(() => [
   { id: 8, plateName: '商家入驻', route: '/pages/local-mall/Settle-in/Settle-in', plateLogo: plateIcon('商家入驻', '#6d597a') },
   { id: 9, plateName: '会员中心', route: '/pages/my/svip', plateLogo: plateIcon('会员中心', '#e9c46a') },
   { id: 10, plateName: '入驻结果', route: '/pages/Localservice/paysucc?money=199.00', plateLogo: plateIcon('入驻结果', '#52b788') },
+  { id: 11, plateName: '佣金提现', route: '/pages/my/Withdrawal?name=2000.00', plateLogo: plateIcon('佣金提现', '#f4a100') },
 ])
 
 /** the feed shows the first 26 demo products, as product detail knows them */
