@@ -2,15 +2,15 @@
 // through the screen's `Shoplen`, and the address is fetched by it. Only an answer with a record
 // replaces the pick; a refused or empty one leaves the earlier pick and says why.
 import { ref } from 'vue'
-import { fetchShippingAddress, type ShippingAddress } from '@/api/shareAddress'
+import { fetchAddress, type AddressRow } from '@/api/address'
 import { useAction } from './useAction'
 import { toast } from '@/platform/ui'
 
 export const ADDRESS_GONE_TOAST = '未找到该收货地址，请重新选择'
 
 export function usePickedAddress() {
-  const picked = ref<ShippingAddress | null>(null)
-  const fetching = useAction(fetchShippingAddress, { latest: true })
+  const picked = ref<AddressRow | null>(null)
+  const fetching = useAction(fetchAddress, { latest: true })
 
   /** the address book's hand-back: the chosen address's id */
   async function Shoplen(addressId: unknown): Promise<void> {

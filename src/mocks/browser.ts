@@ -3,7 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { clearOverrides, clearRequests, override, requests, type MockOverride } from './control'
 import { resetDb } from './db'
 import { handlers } from './handlers'
-import { back, callBelow, open, openUrl, relaunch, replace, stack } from '@/platform/router'
+import { back, open, openUrl, relaunch, replace, stack } from '@/platform/router'
 import { setPlatform, type Services } from '@/platform/seam'
 import { off, on } from '@/platform/events'
 import { appStore, type AppState } from '@/store'
@@ -16,15 +16,7 @@ declare global {
       requests: typeof requests
       clearRequests: typeof clearRequests
       resetDb: typeof resetDb
-      router: {
-        open: typeof open
-        openUrl: typeof openUrl
-        replace: typeof replace
-        relaunch: typeof relaunch
-        back: typeof back
-        stack: typeof stack
-        callBelow: typeof callBelow
-      }
+      router: { open: typeof open; openUrl: typeof openUrl; replace: typeof replace; relaunch: typeof relaunch; back: typeof back; stack: typeof stack }
       setPlatform: typeof setPlatform
       /** a copy of the store's state */
       store: () => AppState
@@ -44,7 +36,7 @@ export async function startDemoBackend(): Promise<void> {
     requests,
     clearRequests,
     resetDb,
-    router: { open, openUrl, replace, relaunch, back, stack, callBelow },
+    router: { open, openUrl, replace, relaunch, back, stack },
     setPlatform,
     store: () => ({ ...appStore().$state }),
     events: { on, off },

@@ -27,19 +27,14 @@ function claimableRow(page: Page, name: string) {
   return rows(page).filter({ hasText: name }).filter({ hasText: '待领取' }).first()
 }
 
-/**
- * What the address book's pick mode does with a tapped row: it hands the id to the screen below
- * through `Shoplen` and goes back.
- */
+/** the address row opens the address book in pick mode; a tap on a row hands it back and returns */
 async function pickAddress(page: Page, id: number): Promise<void> {
+  const from = (await stackRoutes(page)).at(-1)!
   await screen(page).locator('.reward-address').click()
-  await expect.poll(() => stackRoutes(page).then((s) => s.at(-1))).toBe('/pages/my/address')
-  const top = (await page.evaluate(() => window.__demo!.router.stack())).at(-1)!
-  expect(top.query).toEqual({ type: '0' })
-  await page.evaluate((id) => {
-    window.__demo!.router.callBelow('Shoplen', id)
-    window.__demo!.router.back()
-  }, id)
+  await expectTop(page, '/pages/my/address')
+  expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ type: '0' })
+  await screen(page).locator(`.address-row[data-id="${id}"] .address-row__main`).tap()
+  await expectTop(page, from)
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -110,11 +105,11 @@ test.describe('claimable rewards', () => {
     await expect(toast(page)).toHaveText('请选择收货地址')
     await expect(popup).toBeVisible()
 
-    await pickAddress(page, 302)
+    await pickAddress(page, 2002)
     await expectTop(page, LIST)
-    await expect(popup.locator('.reward-address')).toContainText('李芳 13905356677')
-    await expect(popup.locator('.reward-address')).toContainText('山东省聊城市东昌府区古楼街道 柳园南路16号')
-    expect((await received(page, ADDRESS_ONE)).map((r) => r.query.id)).toEqual(['302'])
+    await expect(popup.locator('.reward-address')).toContainText('王建国 13937312456')
+    await expect(popup.locator('.reward-address')).toContainText('振兴路与中原路交叉口西50米')
+    expect((await received(page, ADDRESS_ONE)).map((r) => r.query.id)).toEqual(['2002'])
 
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(popup).toBeHidden()
@@ -124,23 +119,23 @@ test.describe('claimable rewards', () => {
     await expect(toast(page)).toHaveText('领取成功')
     const sent = await received(page, RECEIVE)
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.body).toEqual(expect.objectContaining({ shippingAddressId: '302' }))
+    expect(sent[0]!.body).toEqual(expect.objectContaining({ shippingAddressId: '2002' }))
   })
 
   test('a refused address fetch keeps the earlier pick and says why', async ({ page }) => {
     await openRewards(page)
     await claimableRow(page, '花生油5L').getByRole('button', { name: '领取' }).click()
-    await pickAddress(page, 301)
+    await pickAddress(page, 2001)
     const row = screen(page).locator('.rewardlist-address .reward-address')
-    await expect(row).toContainText('张明 13800138000')
+    await expect(row).toContainText('张丽 13800138000')
     await override(page, { path: ADDRESS_ONE, body: { code: 500, msg: '该地址已删除', data: null }, times: 1 })
-    await pickAddress(page, 303)
+    await pickAddress(page, 2003)
     await expect(toast(page)).toHaveText('该地址已删除')
-    await expect(row).toContainText('张明 13800138000')
+    await expect(row).toContainText('张丽 13800138000')
     await override(page, { path: ADDRESS_ONE, body: { code: 200, msg: '', data: null }, times: 1 })
-    await pickAddress(page, 303)
+    await pickAddress(page, 2003)
     await expect(toast(page)).toHaveText('未找到该收货地址，请重新选择')
-    await expect(row).toContainText('张明 13800138000')
+    await expect(row).toContainText('张丽 13800138000')
   })
 
   test('a refused claim: its message, the prompt stays, the list as it was', async ({ page }) => {
@@ -189,16 +184,16 @@ test.describe('star reward', () => {
     await screen(page).getByRole('button', { name: '立即领取' }).click()
     await expect(toast(page)).toHaveText('请选择收货地址')
 
-    await pickAddress(page, 301)
+    await pickAddress(page, 2001)
     await expectTop(page, STAR)
-    await expect(screen(page).locator('.reward-address')).toContainText('张明 13800138000')
+    await expect(screen(page).locator('.reward-address')).toContainText('张丽 13800138000')
     await screen(page).getByRole('button', { name: '立即领取' }).click()
     await expect(prompt(page)).toContainText(PROMPT_TEXT)
     await prompt(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('领取成功,请前往"我的订单"查看详细订单信息')
     await expectTop(page, LIST)
     const sent = await received(page, REDEEM)
-    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ bounsShareId: '21', shippingAddressId: '301', star: '2' })])
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ bounsShareId: '21', shippingAddressId: '2001', star: '2' })])
     await expect(rows(page).first()).not.toContainText('二星邀请人奖励待领取')
   })
 
@@ -209,7 +204,7 @@ test.describe('star reward', () => {
     await expect(screen(page).locator('.starreward-tier__head--own')).toHaveCount(0)
     expect((await received(page, TIERS))[0]!.query.starLevel).toBeUndefined()
     await screen(page).locator('.starreward-gift').filter({ hasText: '20元代金券' }).click()
-    await pickAddress(page, 302)
+    await pickAddress(page, 2002)
     await screen(page).getByRole('button', { name: '立即领取' }).click()
     await prompt(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('请选择本星级的礼品')

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { BAD_ANSWER_TOAST } from '@/api/client'
 import { buyMember, fetchMemberPrice, MEMBER_PATHS } from '@/api/member'
 import { fetchShareSummary, sendInvitationNote, SHARE_PATHS } from '@/api/share'
-import { fetchShippingAddress, SHARE_ADDRESS_PATHS } from '@/api/shareAddress'
 import { override, requests } from '@/mocks/control'
 import { signIn, toastText } from '../helpers'
 
@@ -50,17 +49,5 @@ describe('records that may be missing', () => {
     signIn()
     override({ path: SHARE_PATHS.summary, body: answer(data) })
     await expect(fetchShareSummary()).resolves.toBeNull()
-  })
-
-  it.each([null, { contactName: '张明' }])('an address answer of %j without an id is no address', async (data) => {
-    signIn()
-    override({ path: SHARE_ADDRESS_PATHS.one, body: answer(data) })
-    await expect(fetchShippingAddress('301')).resolves.toBeNull()
-  })
-
-  it('the address is asked for by its id', async () => {
-    signIn()
-    await expect(fetchShippingAddress('302')).resolves.toEqual(expect.objectContaining({ id: '302', contactName: '李芳' }))
-    expect(requests(SHARE_ADDRESS_PATHS.one)[0]!.query.id).toBe('302')
   })
 })
