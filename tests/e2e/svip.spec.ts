@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, openScreen, received, stackRoutes, startApp, toast, topScreen, watchErrors } from './helpers'
 import type { MockOverride } from '../../src/mocks/control'
+import { myTab, stars as myStars, startOnMyTab } from './my-helpers'
 
 const SVIP = '/pages/my/svip'
 const INFO = '/admin/app/member/info'
@@ -177,5 +178,23 @@ test.describe('membership centre', () => {
     await screen(page).locator('.screen-header__back').first().click()
     await expectTop(page, '/pages/TabBar/TabBar')
     await expect.poll(refreshed).toBe(1)
+  })
+
+  test('the my tab\'s stars follow the stored level after the header\'s back arrow, not after the system back', async ({ page }) => {
+    await startOnMyTab(page, { signedIn: true })
+    await expect.poll(() => myStars(page)).toEqual({ lit: 3, grey: 4 })
+    await myTab(page).getByText('会员中心', { exact: true }).click()
+    await expectTop(page, SVIP)
+    // the level stored meanwhile (as a payment elsewhere leaves it)
+    await page.evaluate(() => localStorage.setItem('starLevel', '5'))
+    await page.goBack()
+    await expectTop(page, '/pages/TabBar/TabBar')
+    await expect.poll(() => myStars(page)).toEqual({ lit: 3, grey: 4 })
+
+    await myTab(page).getByText('会员中心', { exact: true }).click()
+    await expectTop(page, SVIP)
+    await screen(page).locator('.screen-header__back').first().click()
+    await expectTop(page, '/pages/TabBar/TabBar')
+    await expect.poll(() => myStars(page)).toEqual({ lit: 5, grey: 2 })
   })
 })
