@@ -172,6 +172,9 @@ test.describe('star reward', () => {
     await expect(screen(page).getByText('1.选择自己想要的礼品（礼品限一份）')).toBeVisible()
 
     const gift = (name: string) => screen(page).locator('.starreward-gift').filter({ hasText: name })
+    await expect.poll(() => gift('东北大米5kg').locator('img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    await expect(gift('50元代金券').locator('.reward-picture__icon--voucher')).toBeVisible()
+    await expect(gift('电饭煲').locator('.reward-picture--grey')).toBeVisible()
     await gift('电饭煲').click({ force: true })
     await expect(gift('电饭煲')).toHaveAttribute('aria-pressed', 'false')
     await screen(page).getByRole('button', { name: '立即领取' }).click()

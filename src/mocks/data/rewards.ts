@@ -1,7 +1,7 @@
 // The demo user's share rewards (vouchers, points, goods and star rewards, claimed or not: 36, so
 // the claimable list pages 30 + 6) and the star reward tiers with their gifts.
 import { table } from '../db'
-import { picture, pictureAddress } from './picture'
+import { pictureAddress } from './picture'
 
 export interface DemoReward {
   id: number
@@ -71,16 +71,16 @@ export const starTiers = table<{ starLevel: number; bonusShareVOList: DemoStarGi
   {
     starLevel: 2,
     bonusShareVOList: [
-      { id: 21, proName: '东北大米5kg', img: picture('大米', 200, 200), modelType: '2', revealStatus: 1 },
-      { id: 22, proName: '花生油5L', img: picture('花生油', 200, 200), modelType: '2', revealStatus: 1 },
-      { id: 23, proName: '电饭煲', img: picture('电饭煲', 200, 200), modelType: '2', revealStatus: 0 },
+      { id: 21, proName: '东北大米5kg', img: pictureAddress('大米'), modelType: '2', revealStatus: 1 },
+      { id: 22, proName: '花生油5L', img: pictureAddress('花生油'), modelType: '2', revealStatus: 1 },
+      { id: 23, proName: '电饭煲', img: pictureAddress('电饭煲'), modelType: '2', revealStatus: 0 },
       { id: 24, proName: '50元代金券', img: '', modelType: '1', revealStatus: 1 },
     ],
   },
   {
     starLevel: 3,
     bonusShareVOList: [
-      { id: 31, proName: '空气炸锅', img: picture('空气炸锅', 200, 200), modelType: '2', revealStatus: 1 },
+      { id: 31, proName: '空气炸锅', img: pictureAddress('空气炸锅'), modelType: '2', revealStatus: 1 },
       { id: 32, proName: '500积分', img: '', modelType: '3', revealStatus: 1 },
     ],
   },
