@@ -150,6 +150,14 @@ test.describe('claimable rewards', () => {
     await expect(prompt(page)).toHaveCount(0)
   })
 
+  test('a page lost on the network: the retry row asks for it again', async ({ page }) => {
+    await startApp(page, { signedIn: true, storage: { timeremind: '2099-01-01', authority: 1 }, overrides: [{ path: REWARDS, network: true, times: 1 }] })
+    await openScreen(page, LIST)
+    await expect(toast(page)).toHaveText('网络超时 刷新试试')
+    await screen(page).getByRole('button', { name: '加载失败，点击重新加载' }).click()
+    await expect(rows(page)).toHaveCount(30)
+  })
+
   test('an empty list says so', async ({ page }) => {
     await startApp(page, { signedIn: true, storage: { timeremind: '2099-01-01', authority: 1 }, overrides: [{ path: REWARDS, body: { code: 200, msg: '', data: { records: [], pages: 0 } } }] })
     await openScreen(page, LIST)
@@ -198,6 +206,24 @@ test.describe('star reward', () => {
     const sent = await received(page, REDEEM)
     expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ bounsShareId: '21', shippingAddressId: '2001', star: '2' })])
     await expect(rows(page).first()).not.toContainText('二星邀请人奖励待领取')
+  })
+
+  test('a second confirm while the redemption is out sends nothing', async ({ page }) => {
+    await startApp(page, {
+      signedIn: true,
+      storage: { timeremind: '2099-01-01', authority: 1 },
+      overrides: [{ path: REDEEM, delay: 1000, body: { code: 200, msg: '兑换成功', data: null } }],
+    })
+    await openScreen(page, STAR, { index: '3' })
+    await screen(page).locator('.starreward-gift').filter({ hasText: '空气炸锅' }).click()
+    await pickAddress(page, 2003)
+    await screen(page).getByRole('button', { name: '立即领取' }).click()
+    const ok = prompt(page).locator('.van-dialog__confirm')
+    await ok.click()
+    await ok.click({ force: true })
+    await expect(toast(page)).toHaveText('领取成功,请前往"我的订单"查看详细订单信息')
+    await expect.poll(() => stackRoutes(page)).toEqual(['/pages/TabBar/TabBar'])
+    expect((await received(page, REDEEM)).map((r) => r.body)).toEqual([expect.objectContaining({ bounsShareId: '31', shippingAddressId: '2003', star: '3' })])
   })
 
   test('opened without `index`: no level asked, every heading grey, the redemption without a star', async ({ page }) => {

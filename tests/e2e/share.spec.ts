@@ -67,6 +67,17 @@ test.describe('share hub', () => {
     await expect(hub(page).locator('.myshare-tiers__rising')).toHaveCount(0)
   })
 
+  test('a read that fails on the network: the toast, the other figures shown, the next show asks again', async ({ page }) => {
+    await openHub(page, [{ path: HUB_READS[2]!, network: true, times: 1 }])
+    await expect(toast(page)).toHaveText('网络超时 刷新试试')
+    await expect(hub(page).locator('.myshare-tier')).toHaveCount(5)
+    await expect(hub(page).locator('.myshare-stars')).toHaveCount(0)
+    await hub(page).locator('.myshare-card').first().getByRole('button', { name: '查看明细' }).click()
+    await expectTop(page, LIST)
+    await page.goBack()
+    await expect(hub(page).locator('.myshare-stars .myshare-star--lit')).toHaveCount(2)
+  })
+
   test('answers without a record change nothing and break nothing', async ({ page }) => {
     const errors = watchErrors(page)
     const empty = (path: string): MockOverride => ({ path, body: { code: 200, msg: '', data: null } })
