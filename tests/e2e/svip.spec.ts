@@ -101,6 +101,21 @@ test.describe('membership centre', () => {
     expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', SVIP, '/pages/Shopping/memberpay'])
   })
 
+  test('a purchase paid by WeChat Pay on the payment screen ends on the payment success page', async ({ page }) => {
+    await openCentre(page)
+    await rows(page).nth(4).getByRole('button', { name: '查看' }).click()
+    await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买¥799.50/年')
+    await payButton(page).click()
+    await expectTop(page, '/pages/Shopping/memberpay')
+    await screen(page).getByRole('button', { name: '确认付款' }).tap()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '支付成功' }).tap()
+    await expectTop(page, '/pages/Shopping/Paysucc')
+    const [order] = await received(page, BUY)
+    const [paid] = await received(page, '/admin/app/member/buyMemberWithPay')
+    expect(paid!.body).toEqual(expect.objectContaining({ price: '799.50', payAmount: '799.50', payType: 'wx', tradeType: 'APP' }))
+    expect(order!.body).toEqual(expect.objectContaining({ purchaseLevel: 5, realPayAmount: '799.50' }))
+  })
+
   test('after an HTTP 500 on the purchase "支付" works again', async ({ page }) => {
     await openCentre(page, [{ path: BUY, status: 500, times: 1 }])
     await rows(page).nth(3).getByRole('button', { name: '查看' }).click()
