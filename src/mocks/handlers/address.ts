@@ -180,9 +180,8 @@ export default [
     })
   }),
 
-  http.get(api(OLD_ADDRESS_PATHS.areas), ({ request }) => {
-    return okResult(areaList(new URL(request.url).searchParams.get('parentId') ?? ''))
-  }),
+  // "/getNextAreaCode" serves the older address book (by level id) and the five-level area chooser
+  // (by area code): one endpoint, answered in handlers/areaChooser.ts
 
   http.post(api(OLD_ADDRESS_PATHS.add), async ({ request }) => {
     const user = userOf(request)
