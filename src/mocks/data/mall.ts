@@ -111,15 +111,15 @@ function money(n: number): string {
 
 export const mallProducts = table<DemoMallProduct[]>(() => {
   const out: DemoMallProduct[] = []
+  const skuIds = demoProducts.flatMap((p) => p.skus.slice(0, 1).map((s) => s.skuId))
   let k = 0
   for (const [categoryId, names, proAttribute, packUnit, base] of specs) {
     names.forEach((proName, i) => {
       // the ids of the demo catalogue's SKUs, so a row opens a product detail that exists
-      const demo = demoProducts[k % demoProducts.length]!
       const price = base + i * 1.1
       const promo = k % 3 === 0
       out.push({
-        skuId: demo.skus[0]!.skuId,
+        skuId: skuIds[k % skuIds.length] ?? 100101,
         proImageUrl: picture(proName.slice(0, 4), 300, 300),
         proName,
         proAttribute,
