@@ -1,7 +1,12 @@
 // Helpers of the local-mall journeys: opening the mall home or the category browser, scrolling
 // the browser's own product column, and product pages made up for one answer.
+import { createServer, type Server } from 'node:http'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { expect, type Page } from '@playwright/test'
 import { expectTop, openScreen, topScreen } from './helpers'
+
+const MALL_PAGE = fileURLToPath(new URL('../../public-demo/demo-mall.html', import.meta.url))
 
 export const MALL_HOME = '/pages/local-mall/selfsuphome'
 export const BROWSER = '/pages/local-mall/selfsupport'
@@ -44,5 +49,38 @@ export function productPage(n: number, prefix = '测试商品') {
         })),
       },
     },
+  }
+}
+
+export const HOST = '/pages/local-mall/local-mall'
+
+/** the demo mall page inside the host on top (hidden screens keep their frames) */
+export function mallFrame(page: Page) {
+  return topScreen(page).frameLocator('iframe.web-view-frame')
+}
+
+/**
+ * Serves the demo mall page on "http://localhost:<port>": another origin than the app's
+ * "http://127.0.0.1:<E2E_PORT>", which is the configured web app's.
+ */
+export async function startForeignMall(port: number): Promise<{ origin: string; close(): Promise<void> }> {
+  const html = readFileSync(MALL_PAGE)
+  const server: Server = createServer((req, res) => {
+    if ((req.url ?? '').split('?')[0] === '/demo-mall.html') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+      res.end(html)
+    } else res.writeHead(404).end()
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => resolve())
+  })
+  return {
+    origin: `http://localhost:${port}`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.close(() => r())
+        server.closeAllConnections()
+      }),
   }
 }

@@ -164,3 +164,12 @@ export function mallAppAddress(url: string, allowHttp: boolean): URL | null {
 export function mallAppLoadUrl(address: string, now: number): string {
   return address + '?t=' + String(Math.floor(now))
 }
+
+/**
+ * The `arg` records of one message event of the host's own view: none unless the page that posted
+ * it is of the web app's origin (a page the view moved on to elsewhere is not heard).
+ */
+export function messageArgs(messages: unknown[], senderOrigin: string, appOrigin: string): unknown[] {
+  if (!appOrigin || senderOrigin !== appOrigin) return []
+  return messages.filter((m): m is { arg: unknown } => !!m && typeof m === 'object' && 'arg' in m).map((m) => m.arg)
+}
