@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, received, startApp, storageValue, topScreen, watchErrors } from './helpers'
-import { scrollTo } from './home-helpers'
+import { pullDown, scrollTo } from './home-helpers'
 import { column, pick } from './linkage-helpers'
 import { BROWSER, MALL_HOME, openBrowser, openMallHome, productPage, PRODUCTS, scrollBrowserList } from './local-mall-helpers'
 
@@ -97,6 +97,46 @@ test.describe('the local mall home', () => {
     await expect(screen.getByRole('button', { name: '加载失败，点击重新加载' })).toBeVisible()
     await screen.getByRole('button', { name: '加载失败，点击重新加载' }).click()
     await expect(screen.locator('.mall-grid__item')).toHaveCount(20)
+  })
+})
+
+test.describe('the local mall home: banners, pull-down and a new county', () => {
+  test('an empty banner list shows the placeholder, which opens nothing; a banner with a product opens it', async ({ page }) => {
+    await startApp(page, { overrides: [{ path: '/getLsBannerList', query: { bannerType: 2 }, body: { code: 200, msg: 'ok', list: [] }, times: 1 }] })
+    await openMallHome(page)
+    const screen = topScreen(page)
+    await expect(screen.locator('.mall-grid__item')).toHaveCount(10)
+    await expect(screen.locator('.van-swipe-item')).toHaveCount(1)
+    await screen.locator('.van-swipe-item img').click()
+    await expectTop(page, MALL_HOME)
+
+    // a pull-down asks everything again: now the banners of the county
+    await pullDown(page, screen.getByRole('heading', { name: '秒杀特卖' }))
+    await expect(screen.locator('[data-test="banner-link"]')).toHaveCount(1)
+    await expect.poll(async () => (await received(page, PRODUCTS)).length).toBe(2)
+    expect((await received(page, PRODUCTS)).map((r) => r.query.pageNum)).toEqual(['1', '1'])
+    await screen.locator('[data-test="banner-link"]').first().click({ force: true })
+    await expectTop(page, '/pages/details/details')
+  })
+
+  test('a county chosen after paging to page 3 starts again from page 1 of the new county', async ({ page }) => {
+    await startApp(page)
+    await openMallHome(page)
+    const screen = topScreen(page)
+    for (const rows of [10, 20, 29]) {
+      await expect(screen.locator('.mall-grid__item')).toHaveCount(rows)
+      await scrollTo(page, 'bottom')
+    }
+    await screen.getByRole('button', { name: '所在区县' }).click()
+    await expectTop(page, '/pages/home/linkage')
+    await expect(column(page, 'provinces').locator('.lk-row').first()).toBeVisible()
+    await pick(page, ['provinces', '河北省'], ['cities', '邯郸市'], ['counties', '大名县'])
+    await expectTop(page, MALL_HOME)
+    await expect(screen.locator('.mall-header__county')).toHaveText('大名县')
+    const last = (await received(page, PRODUCTS)).at(-1)!
+    expect(last.query).toMatchObject({ countyCode: '130425000000', pageNum: '1' })
+    // a third of the catalogue outside 濮阳市: one short page
+    await expect(screen.locator('.mall-grid__item')).toHaveCount(10)
   })
 })
 
