@@ -1,10 +1,10 @@
 // Helpers of the local-mall journeys: opening the mall home or the category browser, scrolling
 // the browser's own product column, and product pages made up for one answer.
-import { createServer, type Server } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, type Page } from '@playwright/test'
 import { expectTop, openScreen, topScreen } from './helpers'
+import { startOtherOrigin } from './webview-helpers'
 
 const MALL_PAGE = fileURLToPath(new URL('../../public-demo/demo-mall.html', import.meta.url))
 
@@ -59,28 +59,7 @@ export function mallFrame(page: Page) {
   return topScreen(page).frameLocator('iframe.web-view-frame')
 }
 
-/**
- * Serves the demo mall page on "http://localhost:<port>": another origin than the app's
- * "http://127.0.0.1:<E2E_PORT>", which is the configured web app's.
- */
-export async function startForeignMall(port: number): Promise<{ origin: string; close(): Promise<void> }> {
-  const html = readFileSync(MALL_PAGE)
-  const server: Server = createServer((req, res) => {
-    if ((req.url ?? '').split('?')[0] === '/demo-mall.html') {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-      res.end(html)
-    } else res.writeHead(404).end()
-  })
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(port, '127.0.0.1', () => resolve())
-  })
-  return {
-    origin: `http://localhost:${port}`,
-    close: () =>
-      new Promise<void>((r) => {
-        server.close(() => r())
-        server.closeAllConnections()
-      }),
-  }
+/** serves the demo mall page on another origin than the app's, which is the configured web app's */
+export function startForeignMall(port: number) {
+  return startOtherOrigin(port, { '/demo-mall.html': readFileSync(MALL_PAGE) })
 }
