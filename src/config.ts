@@ -47,6 +47,8 @@ export const config = {
   timeout: 60000,
   tiandituBase: trimSlash(text(env.VITE_TIANDITU_BASE, 'https://api.tianditu.gov.cn')),
   tiandituToken: text(env.VITE_TIANDITU_TOKEN, 'demo-tianditu-token'),
+  /** the web-service token of the forward geocoding of an area's full name (the address book only) */
+  tiandituSearchToken: text(env.VITE_TIANDITU_SEARCH_TOKEN, 'demo-tianditu-search-token'),
   amapBase: trimSlash(text(env.VITE_AMAP_BASE, 'https://restapi.amap.com')),
   amapKey: text(env.VITE_AMAP_KEY, 'demo-amap-key'),
   /** ready Base64 of the OAuth2 client's "id:secret"; never logged or shown */

@@ -107,11 +107,13 @@ export type Outcome<T> = { ok: true; value: T; msg: string } | { ok: false; code
 
 /**
  * Like `call`, but the codes in `handled` come back as `{ ok: false, code, msg }` without a toast,
- * for screens whose behaviour depends on a specific code (18001 at account cancellation, ...).
+ * for screens whose behaviour depends on a specific code (18001 at account cancellation, ...);
+ * "any": every code but 200 (a missing code as -1), for answers whose refusal shows nothing.
  */
-export async function attempt<T>(ep: Endpoint, decode: Decoder<T>, handled: readonly number[]): Promise<Outcome<T>> {
+export async function attempt<T>(ep: Endpoint, decode: Decoder<T>, handled: readonly number[] | 'any'): Promise<Outcome<T>> {
   const env = await envelope(ep)
   if (env.code !== 200) {
+    if (handled === 'any') return { ok: false, code: env.code ?? -1, msg: env.msg }
     if (env.code !== null && handled.includes(env.code)) return { ok: false, code: env.code, msg: env.msg }
     throw refuse(env)
   }

@@ -1,5 +1,5 @@
-// The outside geocoders (not through myRequest): Tianditu's reverse geocoding of a point and the
-// AMap forward geocoding of an area name.
+// The outside geocoders (not through myRequest): Tianditu's reverse geocoding of a point, its
+// forward geocoding of an area's full name, and the AMap forward geocoding of an area name.
 import { config } from '@/config'
 import { request } from '@/platform/http'
 
@@ -10,6 +10,8 @@ export interface ReverseResult {
   countyCode: string
   /** the 12-digit AreaCode made from it */
   areaCode: string
+  /** the whole address of the point ("河南省濮阳市清丰县"); empty when the geocoder gives none */
+  formattedAddress: string
 }
 
 /** Tianditu's county code without its first three characters, followed by "000000" */
@@ -31,12 +33,14 @@ export async function reverseGeocode(longitude: number | string, latitude: numbe
     header: { 'content-type': 'application/x-www-form-urlencoded' },
     data: { postStr: JSON.stringify({ lon: longitude, lat: latitude, ver: '1' }), type: 'geocode', tk: config.tiandituToken },
   })
-  const comp = (res.data as { result?: { addressComponent?: { county?: unknown; county_code?: unknown } } } | undefined)?.result
-    ?.addressComponent
+  const result = (res.data as { result?: { formatted_address?: unknown; addressComponent?: { county?: unknown; county_code?: unknown } } } | undefined)
+    ?.result
+  const comp = result?.addressComponent
   if (res.status !== 200 || typeof comp?.county !== 'string' || !comp.county || typeof comp.county_code !== 'string' || comp.county_code.length < 4) {
     throw new GeocodeError(`reverse geocoding answered ${res.status} without a county`)
   }
-  return { county: comp.county, countyCode: comp.county_code, areaCode: toAreaCode(comp.county_code) }
+  const formattedAddress = typeof result?.formatted_address === 'string' ? result.formatted_address : ''
+  return { county: comp.county, countyCode: comp.county_code, areaCode: toAreaCode(comp.county_code), formattedAddress }
 }
 
 /**
@@ -59,4 +63,30 @@ export async function amapGeocode(address: string, city?: string): Promise<{ lon
     throw new GeocodeError('forward geocoding answered a location that is not a point')
   }
   return { longitude, latitude }
+}
+
+/**
+ * Tianditu forward geocoding of a key word (an area's full name): its point as texts. An error
+ * status, no answer or an answer without a readable `location` rejects with a GeocodeError; the
+ * query values go out percent-encoded.
+ */
+export async function tiandituGeocode(keyWord: string): Promise<{ lat: string; lng: string }> {
+  const res = await request({
+    url: `${config.tiandituBase}/geocoder`,
+    method: 'GET',
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: { ds: JSON.stringify({ keyWord }), tk: config.tiandituSearchToken },
+  })
+  const loc = (res.data as { location?: { lat?: unknown; lon?: unknown } } | undefined)?.location
+  const lat = pointText(loc?.lat)
+  const lng = pointText(loc?.lon)
+  if (res.status !== 200 || lat === null || lng === null) {
+    throw new GeocodeError(`forward geocoding answered ${res.status} without a location`)
+  }
+  return { lat, lng }
+}
+
+function pointText(v: unknown): string | null {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return s !== '' && Number.isFinite(Number(s)) ? s : null
 }

@@ -73,7 +73,8 @@ function signOutPartly(text: string): void {
   toLogin(0)
 }
 
-export async function myRequest<T = unknown>(opts: RequestOptions): Promise<T> {
+/** the body of an HTTP 200 answer, unread: the endpoint modules read it (src/api/client.ts) */
+export async function myRequest(opts: RequestOptions): Promise<unknown> {
   const method = (opts.method || 'GET').toUpperCase()
   const header = opts.header ?? {
     'Content-Type': 'application/json;charset=UTF-8',
@@ -99,7 +100,7 @@ export async function myRequest<T = unknown>(opts: RequestOptions): Promise<T> {
         toast(NETWORK_TOAST)
         throw new ShownError(NETWORK_TOAST, 200)
       }
-      return res.data as T
+      return res.data
     case 500:
       toast(SERVER_ERROR_TOAST)
       throw new ShownError(SERVER_ERROR_TOAST, 500)

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, openScreen, received, stackRoutes, startApp, storageValue, toast, topScreen } from './helpers'
+import { HOLD_GEOCODER, quietStorage } from './home-helpers'
 
 async function openBoard(page: Page, route = '/pages/Localservice/homepage', query?: Record<string, unknown>) {
-  await startApp(page, { storage: { Address: '濮阳县' } })
+  // the start's geocoding never answers, so the stored place stays
+  await startApp(page, { storage: { ...quietStorage(), Address: '濮阳县' }, overrides: [HOLD_GEOCODER] })
   await openScreen(page, route, query)
   await expectTop(page, route)
 }

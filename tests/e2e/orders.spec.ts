@@ -82,6 +82,9 @@ test.describe('order list', () => {
     await expect(shipped.first()).toBeVisible()
     // in "全部": the flag 2 orders of the demo history
     await topScreen(page).getByRole('tab', { name: '全部' }).click()
+    await expect(cards(page)).toHaveCount(10)
+    await topScreen(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(20)
     const refused = card(page, 'HLB202600881007')
     await expect(refused.getByText('已拒绝')).toBeVisible()
     await expect(refused.getByRole('button', { name: '退款', exact: true })).toHaveCount(2)

@@ -139,3 +139,127 @@ export function areaByFullName(text: string, within = ''): DemoArea | undefined 
   }
   return best
 }
+
+// ---- The five-level tree of the address book (province, city, county, town, village, and for a
+// few villages their groups), each node with its own level id. Children are asked for by that
+// level id, never by the code, so the ids here are plain serial numbers unlike any code.
+
+export type LevelKey = 'provinceId' | 'cityId' | 'countyId' | 'townId' | 'villageId' | 'groupId'
+export const LEVEL_KEYS: LevelKey[] = ['provinceId', 'cityId', 'countyId', 'townId', 'villageId', 'groupId']
+
+export interface LevelNode {
+  /** the level's own id */
+  id: number
+  level: number
+  name: string
+  fullName: string
+  code: string
+  parentId: number
+  /** the point of the nearest county seat, slightly moved below the county */
+  point: [number, number]
+  children: LevelNode[]
+}
+
+/** county code -> towns, each with its villages, each with its groups */
+type TownSeed = [name: string, villages: [name: string, groups?: string[]][]]
+const townSeeds: Record<string, TownSeed[]> = {
+  '410902000000': [
+    ['中原路街道', [['石化社区', ['一组', '二组', '三组']], ['开州社区']]],
+    ['胜利路街道', [['绿城社区'], ['龙城花园小区']]],
+    ['岳村镇', [['岳村', ['东组', '西组']], ['西辛庄村']]],
+  ],
+  '410922000000': [
+    ['城关镇', [['南街村'], ['北街村']]],
+    ['马庄桥镇', [['马庄桥村'], ['田庄村']]],
+  ],
+  '410928000000': [['城关镇', [['东关村'], ['西关村']]], ['柳屯镇', [['柳屯村']]]],
+  '410502000000': [['东大街街道', [['红星社区'], ['甜水井社区']]]],
+  '130402000000': [['火磨街道', [['光明社区']]]],
+}
+
+let serial = 0
+function levelNode(a: { code: string; name: string }, level: number, parent: LevelNode | null, point: [number, number]): LevelNode {
+  return {
+    id: ++serial * 7 + 100,
+    level,
+    name: a.name,
+    fullName: (parent?.fullName ?? '') + a.name,
+    code: a.code,
+    parentId: parent?.id ?? 0,
+    point,
+    children: [],
+  }
+}
+
+function firstPoint(a: DemoArea): [number, number] {
+  if (a.point) return a.point
+  for (const c of a.children ?? []) return firstPoint(c)
+  return [0, 0]
+}
+
+function grow(list: DemoArea[], level: number, parent: LevelNode | null): LevelNode[] {
+  return list.map((a) => {
+    const n = levelNode(a, level, parent, firstPoint(a))
+    if (a.children) n.children = grow(a.children, level + 1, n)
+    else if (level === 2) n.children = towns(n)
+    return n
+  })
+}
+
+function towns(county: LevelNode): LevelNode[] {
+  const [lon, lat] = county.point
+  const head = county.code.slice(0, 6)
+  return (townSeeds[county.code] ?? []).map(([name, villages], t) => {
+    const town = levelNode({ name, code: `${head}${String(t + 1).padStart(3, '0')}000` }, 3, county, [lon + 0.01 * (t + 1), lat + 0.005 * (t + 1)])
+    town.children = villages.map(([vname, groups], v) => {
+      const village = levelNode({ name: vname, code: `${head}${String(t + 1).padStart(3, '0')}${String(v + 1).padStart(3, '0')}` }, 4, town, [town.point[0] + 0.002 * (v + 1), town.point[1] - 0.002 * (v + 1)])
+      village.children = (groups ?? []).map((g, k) => levelNode({ name: g, code: `${village.code}${String(k + 1).padStart(2, '0')}` }, 5, village, village.point))
+      return village
+    })
+    return town
+  })
+}
+
+export const levelTree: LevelNode[] = grow(provinces, 0, null)
+
+const levelById = new Map<number, LevelNode>()
+;(function index(list: LevelNode[]) {
+  for (const n of list) {
+    levelById.set(n.id, n)
+    index(n.children)
+  }
+})(levelTree)
+
+/** the children of a level id; "0" the provinces; anything unknown (an empty id included) none */
+export function levelChildren(parentId: string): LevelNode[] {
+  const p = parentId.trim()
+  if (p === '0') return levelTree
+  if (!/^\d+$/.test(p)) return []
+  return levelById.get(Number(p))?.children ?? []
+}
+
+export function levelNodeById(id: unknown): LevelNode | undefined {
+  return levelById.get(Number(id))
+}
+
+/** the node whose full name is this text */
+export function levelByFullName(text: string): LevelNode | undefined {
+  for (const n of levelById.values()) if (n.fullName === text) return n
+  return undefined
+}
+
+/** the nodes from the province down to this one */
+export function levelPath(n: LevelNode): LevelNode[] {
+  const out: LevelNode[] = []
+  let cur: LevelNode | undefined = n
+  while (cur) {
+    out.unshift(cur)
+    cur = levelById.get(cur.parentId)
+  }
+  return out
+}
+
+/** an area list entry as the address book's cascade answers it */
+export function areaEntry(n: LevelNode): Record<string, unknown> {
+  return { name: n.name, fullName: n.fullName, code: n.code, [LEVEL_KEYS[n.level]!]: n.id }
+}

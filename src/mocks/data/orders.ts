@@ -78,3 +78,18 @@ function unpaidOrders(): DemoOrder[] {
 }
 
 export const orders = table<DemoOrder[]>(() => [...unpaidOrders(), ...orderHistory()])
+
+/** a quote settlement may create an order on: what it was for and what it came to */
+export interface DemoQuote {
+  confirmId: string
+  userId: number
+  /** the address id the quote was asked for ("" without one) */
+  addressId: string
+  shoppingCartId: string
+  lines: DemoOrderLine[]
+  money: number
+  points: number
+  vouchers: number
+}
+
+export const quotes = table<Map<string, DemoQuote>>(() => new Map())

@@ -1,7 +1,7 @@
 // The two outside geocoders: Tianditu (reverse by point, forward by keyWord) and AMap (forward).
 import { http, HttpResponse } from 'msw'
 import { config } from '@/config'
-import { areaByFullName, counties, fullName, nearestCounty } from '../data/areas'
+import { areaByFullName, counties, fullName, levelByFullName, nearestCounty } from '../data/areas'
 
 function parse<T>(text: string | null): T | null {
   try {
@@ -38,8 +38,10 @@ export default [
       })
     }
     const ds = parse<{ keyWord?: string }>(url.searchParams.get('ds'))
-    const a = ds?.keyWord ? areaByFullName(ds.keyWord) : undefined
-    const point = a?.point ?? counties().find((c) => c.parent === a?.code)?.point
+    if (!url.searchParams.get('tk')) return HttpResponse.json({ status: '403', msg: '权限验证失败' })
+    const level = ds?.keyWord ? levelByFullName(ds.keyWord) : undefined
+    const a = ds?.keyWord && !level ? areaByFullName(ds.keyWord) : undefined
+    const point = level?.point ?? a?.point ?? counties().find((c) => c.parent === a?.code)?.point
     if (!point) return HttpResponse.json({ status: '101', msg: '结果为空' })
     return HttpResponse.json({ status: '0', msg: 'ok', location: { lon: point[0], lat: point[1], level: '区县' } })
   }),

@@ -69,6 +69,16 @@ describe('endpoint edge: an answer through its decoder', () => {
     expect((e as ApiError).code).toBe(500)
   })
 
+  it.each([
+    ['a refused code', { code: 500, msg: '不行', data: null }, { ok: false, code: 500, msg: '不行' }],
+    ['no code at all', { msg: '', data: null }, { ok: false, code: -1, msg: '' }],
+  ])('"any" hands back every refusal without a toast: %s', async (_, body, want) => {
+    override({ path: ep.url, body })
+    expect(await attempt(ep, num, 'any')).toEqual(want)
+    await settle()
+    expect(toastText()).toBe('')
+  })
+
   it('reads the payload field the path answers with', async () => {
     expect([payloadFieldOf('/admin/x?y=1'), payloadFieldOf('/app/x'), payloadFieldOf('/appecard/list'), payloadFieldOf('/getNextAreaCode')]).toEqual(['data', 'result', 'list', 'result'])
     override({ path: '/app/thing', body: { code: 200, msg: '已保存', result: { id: 1 } } })

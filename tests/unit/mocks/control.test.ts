@@ -9,7 +9,7 @@ describe('demo backend overrides', () => {
       { path: '/list', body: { code: 200, data: 'rest' } },
     )
     const answers = []
-    for (const current of [1, 2, 3, 2]) answers.push((await myRequest<{ data: string }>({ url: '/list', data: { current, size: 20 } })).data)
+    for (const current of [1, 2, 3, 2]) answers.push(((await myRequest({ url: '/list', data: { current, size: 20 } })) as { data: string }).data)
     expect(answers).toEqual(['rest', 'page 2', 'rest', 'page 2'])
   })
 })

@@ -1,0 +1,75 @@
+// The e-card account, its trades and the points and voucher statements.
+import { http } from 'msw'
+import { STATEMENT_PATHS } from '@/api/statements'
+import { WALLET_PATHS } from '@/api/wallet'
+import { fail, fieldsOf, ok, pageOf, unauthorized, userOf } from '../respond'
+import { cards, trades, voucherEntries } from '../data/statements'
+
+const api = (path: string) => `*/api${path}`
+
+/** a YYYY-MM-DD day or a ms time, as ms; null when absent */
+function timeOf(v: unknown, endOfDay: boolean): number | null {
+  if (v === undefined || v === '') return null
+  const s = String(v)
+  if (/^\d{4}-\d{2}-\d{2}$/.test(s)) {
+    const [y, m, d] = s.split('-').map(Number)
+    return new Date(y!, m! - 1, d! + (endOfDay ? 1 : 0)).getTime() - (endOfDay ? 1 : 0)
+  }
+  const n = Number(s)
+  return Number.isFinite(n) ? n + (endOfDay ? 86_400_000 - 1 : 0) : null
+}
+
+export default [
+  http.get(api(WALLET_PATHS.ecardFee), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const card = cards().get(user.id)
+    return card ? ok(card) : fail('您还没有一卡通')
+  }),
+
+  http.get(api(STATEMENT_PATHS.trades), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const q = await fieldsOf(request)
+    const from = timeOf(q.startTime, false)
+    const to = timeOf(q.endTime, true)
+    const list = trades()
+      .filter((t) => t.userId === user.id)
+      .filter((t) => q.types === undefined || t.kind === Number(q.types))
+      .filter((t) => (from === null || t.createTime >= from) && (to === null || t.createTime <= to))
+    const page = pageOf(list, q.current, q.size)
+    return ok({ records: page.rows.map(({ id, title, createTime, amount }) => ({ id, title, createTime, amount })), total: page.total, pages: page.pages })
+  }),
+
+  http.get(api(STATEMENT_PATHS.trade), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const { id } = await fieldsOf(request)
+    const t = trades().find((x) => x.userId === user.id && String(x.id) === String(id))
+    return t ? ok(t) : fail('交易记录不存在')
+  }),
+
+  http.get(api(STATEMENT_PATHS.voucherRows), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const q = await fieldsOf(request)
+    const from = timeOf(q.startTime, false)
+    const to = timeOf(q.endTime, true)
+    const list = voucherEntries()
+      .filter((e) => e.userId === user.id && e.rechargeType === Number(q.rechargeType))
+      .filter((e) => !Number(q.voucherType) || e.voucherType === Number(q.voucherType))
+      .filter((e) => (from === null || e.createTime >= from) && (to === null || e.createTime <= to))
+      .sort((a, b) => b.createTime - a.createTime)
+    const page = pageOf(list, q.current, q.size)
+    return ok({ records: page.rows.map(({ userId: _u, rechargeType: _r, ...row }) => row), total: page.total, pages: page.pages })
+  }),
+
+  http.get(api(STATEMENT_PATHS.voucherTotals), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const { voucherType } = await fieldsOf(request)
+    const mine = voucherEntries().filter((e) => e.userId === user.id && e.rechargeType === Number(voucherType))
+    const sum = (sign: string) => mine.filter((e) => e.voucherCard.startsWith(sign)).reduce((s, e) => s + Math.abs(Number(e.voucherCard)), 0)
+    return ok({ incomeCard: String(sum('+')), expenditureCard: String(sum('-')) })
+  }),
+]

@@ -1,0 +1,159 @@
+// The area cascade of the address editors: one list per level, fetched by the chosen entry's own
+// level id, and the refill of an edited address level by level. A refill stops as soon as the
+// user chooses something or the editor is closed or opened again, so a late answer never
+// overwrites a choice nor reaches another editing.
+import { reactive } from 'vue'
+import type { AreaNode } from '@/api/address'
+import { useAction } from '@/common/useAction'
+
+export const LEVEL_ID_KEYS = ['provinceId', 'cityId', 'countyId', 'townId', 'villageId'] as const
+
+export interface AreaLevel {
+  options: AreaNode[]
+  /** position of the chosen entry, -1 for none */
+  chosen: number
+}
+
+export interface CascadeOptions {
+  /** levels shown: 5, or 6 in the older book (the groups of a village, sent nowhere) */
+  depth: number
+  /** the children of a level id; a refused answer toasts and rejects */
+  fetch: (parentId: string) => Promise<AreaNode[]>
+  /** the same without a toast: null for a refused answer */
+  fetchQuietly: (parentId: string) => Promise<AreaNode[] | null>
+  /**
+   * the older book's manner: each list starts with an empty entry, and a choice neither clears
+   * the levels below nor opens the next picker (a choice below that is not in its new list is
+   * dropped, so no level ever stands for an area outside the one above it)
+   */
+  older?: boolean
+}
+
+/** what an edit refills the pickers from */
+export interface RefillSource {
+  provinceName: string
+  cityName: string
+  prefectureName: string
+  townName: string
+  villageName: string
+  provinceId: string
+  cityId: string
+  countyId: string
+  townId: string
+}
+
+const EMPTY_ENTRY: AreaNode = { name: '', fullName: '', code: '', provinceId: '', cityId: '', countyId: '', townId: '', villageId: '' }
+
+export function useAreaCascade(opts: CascadeOptions) {
+  const levels = reactive<AreaLevel[]>(Array.from({ length: opts.depth }, () => ({ options: [], chosen: -1 })))
+  /** bumped when the editor opens, closes or the user chooses: a refill under way then stops */
+  let session = 0
+  let userChoices = 0
+
+  // one loader per level: only the newest request of a level is applied
+  const loaders = levels.map((_, level) =>
+    useAction(
+      async (parentId: string, quiet: boolean) => {
+        const list = quiet ? await opts.fetchQuietly(parentId) : await opts.fetch(parentId)
+        return { level, list }
+      },
+      { latest: true },
+    ),
+  )
+
+  function listOf(nodes: AreaNode[]): AreaNode[] {
+    return opts.older ? [EMPTY_ENTRY, ...nodes] : nodes
+  }
+
+  function chosenNode(level: number): AreaNode | null {
+    const l = levels[level]
+    const n = l && l.chosen >= 0 ? l.options[l.chosen] : undefined
+    return n && n.code !== '' ? n : null
+  }
+
+  function levelIdOf(level: number, node: AreaNode): string {
+    const key = LEVEL_ID_KEYS[level]
+    return key ? node[key] : ''
+  }
+
+  function clearFrom(level: number): void {
+    for (let k = level; k < levels.length; k++) {
+      levels[k]!.options = []
+      levels[k]!.chosen = -1
+    }
+  }
+
+  /**
+   * asks for a level's list; false when it did not come (refused, failed or overtaken). With
+   * `choicesAt` (a refill) the list is dropped too once the user has chosen anything since.
+   */
+  async function load(level: number, parentId: string, quiet = false, choicesAt?: number): Promise<boolean> {
+    const mine = session
+    const r = await loaders[level]!.run(parentId, quiet)
+    if (!r || mine !== session || r.list === null) return false
+    if (choicesAt !== undefined && choicesAt !== userChoices) return false
+    const l = levels[level]!
+    const kept = opts.older ? chosenNode(level) : null
+    l.options = listOf(r.list)
+    l.chosen = kept ? l.options.findIndex((n) => n.code === kept.code) : -1
+    return true
+  }
+
+  /** forgets every list and choice and drops what is under way */
+  function reset(): void {
+    session++
+    for (const a of loaders) a.cancel()
+    clearFrom(0)
+  }
+
+  /** a fresh editor: the provinces */
+  function start(): void {
+    reset()
+    void load(0, '0')
+  }
+
+  /**
+   * The user chose entry `index` of `level`: its children are asked for. Returns the level whose
+   * picker opens at once, or null.
+   */
+  function choose(level: number, index: number): number | null {
+    const l = levels[level]
+    if (!l || index < 0 || index >= l.options.length) return null
+    userChoices++
+    l.chosen = index
+    const node = chosenNode(level)
+    const next = level + 1
+    if (next >= levels.length) return null
+    if (!opts.older) clearFrom(next)
+    if (!node) return null
+    const parentId = levelIdOf(level, node)
+    if (parentId === '') return null
+    void load(next, parentId)
+    // a province opens the city picker, a city the county picker; the optional levels wait for a tap
+    return opts.older || level > 1 ? null : next
+  }
+
+  /**
+   * Refills the pickers of an edited address: five requests one after the other, each level
+   * choosing the last entry whose name matches the record's. Stops at a refused answer (only the
+   * provinces' toasts), at a choice of the user, and when the editor is closed or reopened.
+   */
+  async function refill(src: RefillSource): Promise<void> {
+    reset()
+    const mine = session
+    const choicesAtStart = userChoices
+    const parents = ['0', src.provinceId, src.cityId, src.countyId, src.townId]
+    const names = [src.provinceName, src.cityName, src.prefectureName, src.townName, src.villageName]
+    for (let level = 0; level < parents.length; level++) {
+      const ok = await load(level, parents[level] ?? '', level > 0, choicesAtStart)
+      if (!ok || mine !== session || userChoices !== choicesAtStart) return
+      const l = levels[level]!
+      const name = names[level] ?? ''
+      l.chosen = name === '' ? -1 : l.options.map((n) => n.name).lastIndexOf(name)
+    }
+  }
+
+  return { levels, chosenNode, choose, start, reset, refill }
+}
+
+export type AreaCascade = ReturnType<typeof useAreaCascade>
