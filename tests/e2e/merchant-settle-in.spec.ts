@@ -13,7 +13,38 @@ async function openForm(page: Page) {
 }
 
 
+/** the stack with each screen's query */
+function stackEntries(page: Page) {
+  return page.evaluate(() => window.__demo!.router.stack())
+}
+
+/** picks one area per level in the chooser's bottom pop-up */
+async function choosePlace(page: Page, names: string[]) {
+  const screen = topScreen(page)
+  await screen.getByRole('button', { name: '手动选择' }).click()
+  const chooser = page.locator('.area-chooser:visible')
+  await expect(chooser.getByText('请选择所在地区')).toBeVisible()
+  for (const name of names) await chooser.getByRole('listitem').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
+  await expect(chooser).toBeHidden()
+}
+
 test.describe('the merchant settle-in', () => {
+  test('the five-level place: the names joined by "-", and both controls gone; closing early leaves it unset', async ({ page }) => {
+    const screen = await openForm(page)
+    const place = screen.locator('[data-test="place"]')
+    await screen.getByRole('button', { name: '手动选择' }).click()
+    const chooser = page.locator('.area-chooser:visible')
+    await chooser.getByRole('listitem').filter({ hasText: '河南省' }).click()
+    await expect(chooser.getByRole('tab')).toHaveText(['河南省', '去选择'])
+    await chooser.locator('.van-popup__close-icon').click()
+    await expect(chooser).toBeHidden()
+    await expect(place.getByRole('button', { name: '上传定位' })).toBeVisible()
+
+    await choosePlace(page, ['河南省', '濮阳市', '清丰县', '马庄桥镇', '王什字村'])
+    await expect(place).toContainText('河南省-濮阳市-清丰县-马庄桥镇-王什字村')
+    await expect(place.getByRole('button')).toHaveCount(0)
+  })
+
   test('the type relabels the operator row; the pop-up closed without a choice changes nothing', async ({ page }) => {
     const screen = await openForm(page)
     await expect(screen.getByText('请填写入驻信息')).toBeVisible()
@@ -60,7 +91,13 @@ test.describe('the merchant settle-in', () => {
     await screen.getByPlaceholder('请输入业务电话').fill('13912345678')
     await screen.getByPlaceholder('请输入详细地址').fill('人民路88号')
     await next.click()
+    await expect(page.locator('.app-toast:visible').last()).toHaveText('请选择店铺位置')
+    await choosePlace(page, ['河南省', '濮阳市', '清丰县', '城关镇', '东街村'])
+    await next.click()
     await expectTop(page, DOCS)
+    const record = JSON.parse(String((await stackEntries(page)).at(-1)!.query.name))
+    expect(record).toMatchObject({ businessType: 1, businessName: '惠民生鲜超市', legalPerson: '李建国', contactsPhone: '13912345678', detailAddress: '人民路88号' })
+    expect(record.areaCode).toMatch(/^410922\d{6}$/)
     const docs = topScreen(page)
     for (const text of ['商家门头', '营业执照', '商家资质', '健康证明', '经营者身份证', '业务联系人身份证', '技术服务费', '保证押金', '共计']) {
       await expect(docs.getByText(text).first()).toBeVisible()
