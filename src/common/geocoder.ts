@@ -10,6 +10,8 @@ export interface ReverseResult {
   countyCode: string
   /** the 12-digit AreaCode made from it */
   areaCode: string
+  /** the whole address of the point ("河南省濮阳市清丰县"); empty when the geocoder gives none */
+  formattedAddress: string
 }
 
 /** Tianditu's county code without its first three characters, followed by "000000" */
@@ -31,12 +33,14 @@ export async function reverseGeocode(longitude: number | string, latitude: numbe
     header: { 'content-type': 'application/x-www-form-urlencoded' },
     data: { postStr: JSON.stringify({ lon: longitude, lat: latitude, ver: '1' }), type: 'geocode', tk: config.tiandituToken },
   })
-  const comp = (res.data as { result?: { addressComponent?: { county?: unknown; county_code?: unknown } } } | undefined)?.result
-    ?.addressComponent
+  const result = (res.data as { result?: { formatted_address?: unknown; addressComponent?: { county?: unknown; county_code?: unknown } } } | undefined)
+    ?.result
+  const comp = result?.addressComponent
   if (res.status !== 200 || typeof comp?.county !== 'string' || !comp.county || typeof comp.county_code !== 'string' || comp.county_code.length < 4) {
     throw new GeocodeError(`reverse geocoding answered ${res.status} without a county`)
   }
-  return { county: comp.county, countyCode: comp.county_code, areaCode: toAreaCode(comp.county_code) }
+  const formattedAddress = typeof result?.formatted_address === 'string' ? result.formatted_address : ''
+  return { county: comp.county, countyCode: comp.county_code, areaCode: toAreaCode(comp.county_code), formattedAddress }
 }
 
 /**

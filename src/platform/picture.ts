@@ -73,3 +73,69 @@ export function pickPicture(): Promise<PickedPicture | null> {
 export function previewImage(opts: PreviewOptions): void {
   svc().preview(opts)
 }
+
+// ---- files of pictures: their names, compression and contents (for uploads)
+
+/** a picture file on the phone: its local path (an object URL in the browser), size and contents */
+export interface PictureFile {
+  path: string
+  size: number
+  file?: Blob
+}
+
+export interface PictureFileService {
+  /** a copy re-encoded at `quality` (1-100), keeping the picture's size in pixels */
+  compress(picture: PictureFile, quality: number): Promise<PictureFile>
+  /** the contents of a local picture file */
+  read(path: string): Promise<Blob>
+}
+
+declare module './seam' {
+  interface Services {
+    pictureFile: PictureFileService
+  }
+}
+
+/** the file name a picked picture came with (the path on the phone; in the browser the chosen file's name) */
+export function pictureName(p: PickedPicture): string {
+  const name = (p.file as File | undefined)?.name
+  return typeof name === 'string' && name !== '' ? name : p.path
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('the picture cannot be read'))
+    img.src = src
+  })
+}
+
+const files = defineService('pictureFile', {
+  // a canvas redraws the picture and encodes it as JPEG at the given quality
+  async compress(picture, quality) {
+    const img = await loadImage(picture.path)
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no canvas')
+    ctx.drawImage(img, 0, 0)
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', Math.min(1, Math.max(0.01, quality / 100))))
+    if (!blob) throw new Error('the picture cannot be compressed')
+    return { path: URL.createObjectURL(blob), size: blob.size, file: blob }
+  },
+  async read(path) {
+    const res = await fetch(path)
+    if (!res.ok) throw new Error(`the picture file cannot be read (${res.status})`)
+    return res.blob()
+  },
+})
+
+export function compressPicture(picture: PictureFile, quality: number): Promise<PictureFile> {
+  return files().compress(picture, quality)
+}
+
+export function readPicture(path: string): Promise<Blob> {
+  return files().read(path)
+}

@@ -56,8 +56,9 @@ export const plates = table<DemoPlate[]>(() => [
   { id: 9, plateName: '会员中心', route: '/pages/my/svip', plateLogo: plateIcon('会员中心', '#e9c46a') },
   { id: 10, plateName: '入驻结果', route: '/pages/Localservice/paysucc?money=199.00', plateLogo: plateIcon('入驻结果', '#52b788') },
   { id: 11, plateName: '佣金提现', route: '/pages/my/Withdrawal?name=2000.00', plateLogo: plateIcon('佣金提现', '#f4a100') },
-  { id: 12, plateName: '运营部', route: '/pages/my/operate?name=0', plateLogo: plateIcon('运营部', '#c1121f') },
-  { id: 13, plateName: '市场部', route: '/pages/my/operate?name=1', plateLogo: plateIcon('市场部', '#3a86ff') },
+  { id: 12, plateName: '入驻申请', route: '/pages/Localservice/Settle/Settle', plateLogo: plateIcon('入驻申请', '#3d7dd8') },
+  { id: 13, plateName: '运营部', route: '/pages/my/operate?name=0', plateLogo: plateIcon('运营部', '#c1121f') },
+  { id: 14, plateName: '市场部', route: '/pages/my/operate?name=1', plateLogo: plateIcon('市场部', '#3a86ff') },
 ])
 
 /** the feed shows the first 26 demo products, as product detail knows them */
