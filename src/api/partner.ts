@@ -2,7 +2,7 @@
 // application form, the stored rejected application, the first application and the re-application,
 // and the deposit's payment order.
 import { attempt, call, send } from './client'
-import { DecodeError, flag, id, int, lenient, map, optional, raw, shape, text, type Decoder, type Infer } from './decode'
+import { DecodeError, flag, id, int, lenient, map, nullable, optional, raw, shape, text, type Decoder, type Infer } from './decode'
 
 export const PARTNER_PATHS = {
   status: '/franchiseeApply/judgeJoinInStatus',
@@ -75,8 +75,9 @@ export const applyFailureInfo = shape({
 })
 export type ApplyFailureInfo = Infer<typeof applyFailureInfo>
 
-export function fetchApplyFailureInfo(userId: string): Promise<ApplyFailureInfo> {
-  return call({ url: PARTNER_PATHS.failureInfo, method: 'GET', data: { userId } }, applyFailureInfo)
+/** the stored application to correct; null when there is none */
+export function fetchApplyFailureInfo(userId: string): Promise<ApplyFailureInfo | null> {
+  return call({ url: PARTNER_PATHS.failureInfo, method: 'GET', data: { userId } }, nullable(applyFailureInfo))
 }
 
 export interface FirstApplication {

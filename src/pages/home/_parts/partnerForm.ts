@@ -1,12 +1,10 @@
 // The partner application form's rules: what the query opens (a first application or a
 // re-application), the title, the checks before confirmation and the two request bodies.
 import type { ApplyFailureInfo, FirstApplication, FranchiseFee, ReApplication } from '@/api/partner'
+import { areaCodePath as codePath, type AreaNode } from '@/common/areaChooser'
 import { LEVEL_WORDS } from './partnerContact'
 
-export interface AreaStep {
-  name: string
-  code: string
-}
+export type AreaStep = AreaNode
 
 export interface FormMode {
   /** a first application (opened with `index`), else a re-application */
@@ -81,8 +79,6 @@ export function checkPersonal(p: Personal, signedInPhone: string): CheckResult {
   return { ok: true }
 }
 
-/** the codes of a path, each preceded by "/" */
-export const codePath = (path: readonly AreaStep[]): string => path.map((a) => '/' + a.code).join('')
 const lastCode = (path: readonly AreaStep[]): string => path[path.length - 1]?.code ?? ''
 
 export function firstApplicationBody(p: Personal, persona: readonly AreaStep[], perregion: readonly AreaStep[], franchiseeType: number, userId: string, fee: FranchiseFee): FirstApplication {
