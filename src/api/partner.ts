@@ -99,20 +99,8 @@ export interface FirstApplication {
   feeId: string
 }
 
-export interface ReApplication {
-  franchiseeAreaName: string
-  franchiseeAreaCode: string
-  franchiseeAreaPath: string
-  franchiseeType: number
-  idCardBackUrl: string
-  idCardFrontUrl: string
-  phoneNumber: string
-  settledType: 0
-  userAreaCode: string
-  userDetailAddress: string
-  userId: string
-  userName: string
-}
+/** the re-application carries no referrer and no deposit fields */
+export type ReApplication = Omit<FirstApplication, 'referrerPhone' | 'franchiseeFee' | 'payType' | 'feeId'>
 
 const applyAnswer = optional(shape({ state: lenient(flag, false), outTradeNo: lenient(text, '') }), { state: false, outTradeNo: '' })
 
