@@ -96,6 +96,15 @@ export async function call<T>(ep: Endpoint, decode: Decoder<T>): Promise<T> {
   return decodeWith(ep, decode, env.payload)
 }
 
+/**
+ * The payload of an answer whatever its code, read by `decode`, for the few reads whose screens
+ * take what arrives without judging the code; an unreadable payload toasts as `call` does.
+ */
+export async function payload<T>(ep: Endpoint, decode: Decoder<T>): Promise<T> {
+  const env = await envelope(ep)
+  return decodeWith(ep, decode, env.payload)
+}
+
 /** an action whose answer carries nothing the screen needs: resolves to the answer's `msg` */
 export async function send(ep: Endpoint): Promise<string> {
   const env = await envelope(ep)

@@ -34,7 +34,7 @@ export function isZeroAmount(v: Amount): boolean {
  * a number or numeric text; absent or null is "0"; anything else makes the answer unreadable,
  * because paying by a guessed amount is worse than not paying.
  */
-const due: Decoder<string> = (v, path = '') => {
+export const due: Decoder<string> = (v, path = '') => {
   const n = amount(v, path)
   if (n === null) throw new DecodeError(path, 'unreadable amount')
   if (typeof v === 'string') return v.trim()

@@ -2,7 +2,7 @@
 // internal leg and the phone's payment service to the success page; refusals; the success page's
 // one return home; and the back presses that never lead back into a paid order.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openScreen, override, received, stackRoutes, storageValue, toast, topScreen } from './helpers'
+import { expectTop, openScreen, override, received, stackRoutes, storageValue, storedValues, toast, topScreen, watchConsole } from './helpers'
 import { startQuiet } from './shopping-helpers'
 
 const BELOW = '/pages/agreement/companyintroduce'
@@ -41,15 +41,6 @@ async function typePassword(page: Page, digits: string): Promise<void> {
 const methodRow = (page: Page, name: string) => topScreen(page).locator('.pay-method').filter({ has: page.locator('.pay-method__name', { hasText: name }) })
 const demoSheet = (page: Page) => page.locator('.van-dialog:visible')
 
-/** every console line and every stored value, to look for the password in */
-function watchConsole(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  page.on('pageerror', (e) => lines.push(String(e)))
-  return lines
-}
-const storedValues = (page: Page) =>
-  page.evaluate(() => [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)))
 
 test.describe('order payment', () => {
   test('the mixed road: keyboard, internal leg, new amounts, the outside leg, the payment service, the success page', async ({ page }) => {

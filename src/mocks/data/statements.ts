@@ -1,28 +1,9 @@
-// The demo account's e-card: its account figures, 45 trades over several months with their
-// details, and the points and voucher entries.
+// The demo account's e-card statement: 45 trades over several months with their details, and the
+// points and voucher entries. The account figures themselves are the wallet's (data/wallet.ts).
 import { table } from '../db'
 
 const DAY = 86_400_000
 const BASE = Date.UTC(2026, 11, 27, 1, 30, 0)
-
-export interface DemoCard {
-  id: number
-  cardNo: string
-  feeCard: string
-  waitFeeCard: string
-  integralCard: string
-  waitIntegralCard: string
-  voucherCard: string
-  barCodeImageUrl: string
-}
-
-export const cards = table<Map<number, DemoCard>>(
-  () =>
-    new Map([
-      [10001, { id: 5001, cardNo: '6228480012345678901', feeCard: '1288.50', waitFeeCard: '36.00', integralCard: '2600', waitIntegralCard: '120', voucherCard: '58', barCodeImageUrl: '' }],
-      [10002, { id: 5002, cardNo: '6228480098765432100', feeCard: '0.00', waitFeeCard: '0.00', integralCard: '0', waitIntegralCard: '0', voucherCard: '0', barCodeImageUrl: '' }],
-    ]),
-)
 
 export interface DemoTrade {
   id: number

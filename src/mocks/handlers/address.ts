@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { ADDRESS_PATHS, OLD_ADDRESS_PATHS } from '@/api/address'
 import { addresses, addressesOf, levelsOf, newAddressId, type DemoAddress } from '../data/addresses'
-import { areaEntry, levelChildren, levelNodeById } from '../data/areas'
+import { areaEntry, levelChildren } from '../data/areas'
 import { fail, fieldsOf, ok, okList, okResult, unauthorized, userOf } from '../respond'
 import { table } from '../db'
 
@@ -180,13 +180,8 @@ export default [
     })
   }),
 
-  http.get(api(OLD_ADDRESS_PATHS.areas), ({ request }) => {
-    const parentId = new URL(request.url).searchParams.get('parentId') ?? ''
-    // an area code (the five-level area chooser asks the same path by code) is not a level id:
-    // the area chooser's handler answers it
-    if (parentId !== '0' && !levelNodeById(parentId)) return undefined
-    return okResult(areaList(parentId))
-  }),
+  // "/getNextAreaCode" serves the older address book (by level id) and the five-level area chooser
+  // (by area code): one endpoint, answered in handlers/areaChooser.ts
 
   http.post(api(OLD_ADDRESS_PATHS.add), async ({ request }) => {
     const user = userOf(request)

@@ -7,6 +7,7 @@ import { money, subtract } from '@/common/decimal'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { orders, type DemoOrder } from '../data/orders'
 import { memberOrders, walletOf, type DemoWallet } from '../data/wallet'
+import { outsideOrderString } from '../money'
 
 function orderOf(userId: number, by: { publicId?: unknown; orderTotalId?: unknown }): DemoOrder | undefined {
   const mine = orders().filter((o) => o.userId === userId)
@@ -63,13 +64,6 @@ function sameAmount(sent: unknown, due: number): boolean {
   return typeof n === 'number' && Number.isFinite(n) && money(n) === money(due)
 }
 
-function orderString(provider: 'wx' | 'ali', publicId: string, amount: number): string {
-  const stamp = Date.now()
-  return provider === 'wx'
-    ? `appid=wxdemo2026&partnerid=1600000001&prepayid=wx${stamp}&package=Sign=WXPay&noncestr=${publicId}&timestamp=${Math.floor(stamp / 1000)}&total_fee=${money(amount)}`
-    : `app_id=2021000000000001&biz_content={"out_trade_no":"${publicId}","total_amount":"${money(amount)}"}&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${stamp}`
-}
-
 export default [
   http.get(`*/api${PAY_PATHS.amounts}`, async ({ request }) => {
     const user = userOf(request)
@@ -112,7 +106,7 @@ export default [
     if (!sameAmount(body.payAmount, d.third)) return fail('支付金额有误，请刷新后重试')
     order.paidAt = Date.now()
     order.paidOutside = true
-    return ok(orderString(body.payType, order.publicId, d.third))
+    return ok(outsideOrderString(body.payType, order.publicId, d.third))
   }),
 
   http.post(`*/api${PAY_PATHS.memberPay}`, async ({ request }) => {
@@ -137,6 +131,6 @@ export default [
     if (body.payType !== 'wx' && body.payType !== 'ali') return fail('请选择支付方式')
     if (body.payType === 'wx' && body.tradeType !== 'APP') return fail('交易类型有误')
     order.paidBy = body.payType
-    return ok(orderString(body.payType, order.publicId, price))
+    return ok(outsideOrderString(body.payType, order.publicId, price))
   }),
 ]

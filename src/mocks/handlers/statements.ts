@@ -3,7 +3,8 @@ import { http } from 'msw'
 import { STATEMENT_PATHS } from '@/api/statements'
 import { WALLET_PATHS } from '@/api/wallet'
 import { fail, fieldsOf, ok, pageOf, unauthorized, userOf } from '../respond'
-import { cards, trades, voucherEntries } from '../data/statements'
+import { trades, voucherEntries } from '../data/statements'
+import { eCardAccountOf } from '../data/wallet'
 
 const api = (path: string) => `*/api${path}`
 
@@ -23,8 +24,7 @@ export default [
   http.get(api(WALLET_PATHS.ecardFee), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
-    const card = cards().get(user.id)
-    return card ? ok(card) : fail('您还没有一卡通')
+    return ok(eCardAccountOf(user.id))
   }),
 
   http.get(api(STATEMENT_PATHS.trades), async ({ request }) => {

@@ -2,7 +2,8 @@
 import { http } from 'msw'
 import { USER_PATHS, BALANCE_LEFT } from '@/api/user'
 import { DEMO_SMS_CODE, sessions, users } from '../db'
-import { cancelCodesSent, eCardBalances, feedbacks } from '../data/user'
+import { cancelCodesSent, feedbacks } from '../data/user'
+import { walletOf } from '../data/wallet'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 
 /** the account is gone: its sessions end and it can no longer sign in */
@@ -26,7 +27,7 @@ export default [
     const { code, flag } = await fieldsOf(request)
     if (!cancelCodesSent().has(user.id)) return fail('请先获取验证码', 1)
     if (String(code ?? '') !== DEMO_SMS_CODE) return fail('验证码错误', 1)
-    const balance = eCardBalances().get(user.id) ?? 0
+    const balance = walletOf(user.id).eCard
     if (balance > 0 && String(flag ?? '') !== '1') return fail(`当前一卡通还有余额${balance.toFixed(2)}元`, BALANCE_LEFT)
     removeAccount(user.id)
     return ok(null, '账号已注销')

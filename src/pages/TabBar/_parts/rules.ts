@@ -15,12 +15,7 @@ export function maskUserName(name: string): string {
   return name.slice(0, 4) + '***' + name.slice(7)
 }
 
-/** the lit and grey stars of a star level (0 to 7; anything else counts as 0) */
-export function starCounts(level: unknown): { lit: number; grey: number } {
-  const n = typeof level === 'number' ? level : typeof level === 'string' && /^\s*\d+\s*$/.test(level) ? Number(level) : NaN
-  const lit = Number.isInteger(n) && n >= 0 && n <= 7 ? n : 0
-  return { lit, grey: 7 - lit }
-}
+export { starCounts } from '@/common/stars'
 
 /** true when the announced version code is a whole number above the installed one */
 export function isNewer(announced: unknown, installed: number): boolean {

@@ -1,45 +1,15 @@
 // The scanner of the home tab: the camera and storage permissions, then what a read code opens.
-import { num } from '@/common/decimal'
 import { isShown } from '@/common/errors'
 import { toLogin } from '@/common/toLogin'
 import { lookUpBarcode, type BarcodeProduct } from '@/api/home'
-import { openAppSettings, permision, PERMISSIONS } from '@/platform/permission'
 import { open } from '@/platform/router'
 import { scanCode, type ScanResult } from '@/platform/scan'
-import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { askPermission } from '@/common/askPermission'
 
 export const BAD_QR_TOAST = '扫码内容有误(仅支持二维码收款)'
 
-export type PermissionKey = 'CAMERA' | 'STORAGE'
-
-const ASK: Record<PermissionKey, { name: string; refused: string }> = {
-  CAMERA: { name: PERMISSIONS.camera, refused: '请开启相机权限后重试' },
-  STORAGE: { name: PERMISSIONS.storage, refused: '请开启存储权限后重试' },
-}
-
-/**
- * One permission step: -1 stored opens the system settings; nothing or 0 stored explains first;
- * the answer is stored under the key. True when granted.
- */
-export async function askPermission(key: PermissionKey, explain: (on: boolean) => void): Promise<boolean> {
-  const stored = num(storage.get(key))
-  if (stored === -1) {
-    openAppSettings()
-    return false
-  }
-  if (stored !== 1) explain(true)
-  let answer: number
-  try {
-    answer = await permision(ASK[key].name)
-  } catch {
-    answer = 0
-  }
-  explain(false)
-  storage.set(key, answer)
-  if (answer !== 1) toast(ASK[key].refused)
-  return answer === 1
-}
+export { askPermission, type PermissionKey } from '@/common/askPermission'
 
 /** the transfer a receive-money code asks for, or null when the text is not one */
 export function readReceiveCode(text: string): { transfernum: string; transferprice: string | number } | null {

@@ -1,0 +1,53 @@
+// Small rules of the wallet's panels, kept apart so each can be read (and tested) on its own.
+import { amountOf } from './decimal'
+
+export interface FillIn {
+  /** the payee: card number or mobile number, as text */
+  payee: string
+  /** the amount, as it came */
+  amount: string
+  /** the payee field is locked */
+  payeeLocked: boolean
+  /** the amount field is locked */
+  amountLocked: boolean
+}
+
+function asText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/**
+ * What a transfer panel fills in from its host's query, or null when there is no payee. The payee
+ * stays text (a card number keeps all its digits and its leading zeros), trimmed of blanks; the
+ * amount is filled in as it came and locked only when it is above 0.
+ */
+export function fillInOf(transfernum: unknown, transferprice: unknown): FillIn | null {
+  const payee = asText(transfernum).trim()
+  if (payee === '') return null
+  const amount = asText(transferprice)
+  const n = amount.trim() === '' ? null : amountOf(amount)
+  return { payee, amount, payeeLocked: true, amountLocked: n !== null && n > 0 }
+}
+
+/** a mainland mobile number: "1" and ten more digits, nothing else */
+export function isMobile(text: string): boolean {
+  return /^1\d{10}$/.test(text)
+}
+
+/** the balance while it is hidden: always eight asterisks, whatever the figure */
+export const HIDDEN_BALANCE = '********'
+
+/** a transfer or password change asked for while the user's own card id is not known yet */
+export const OWN_CARD_MISSING = '正在获取一卡通信息，请稍后再试'
+
+/**
+ * The payee and amount an account screen's query hands its transfer panel, or null when the query
+ * names no payee (an amount alone has no effect). The values go on as they came.
+ */
+export function payeeQueryOf(query: Record<string, unknown>): { transfernum: unknown; transferprice: unknown } | null {
+  const payee = query.transfernum
+  if ((typeof payee !== 'string' && typeof payee !== 'number') || String(payee).trim() === '') return null
+  return { transfernum: payee, transferprice: query.transferprice ?? '' }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { starCounts } from '@/common/stars'
+import { fillInOf, isMobile, payeeQueryOf } from '@/common/wallet'
+
+describe('wallet: the star row of the e-card screen', () => {
+  it.each([
+    ['', 0, 7],
+    [undefined, 0, 7],
+    [0, 0, 7],
+    [3, 3, 4],
+    ['3', 3, 4],
+    [7, 7, 0],
+  ])('star level %j lights %i and greys %i, seven in all', (level, lit, grey) => {
+    expect(starCounts(level)).toEqual({ lit, grey })
+  })
+})
+
+describe('wallet: the transfer fill-in', () => {
+  it.each([
+    // a card number stays text: all 19 digits, its leading zero, no blanks
+    ['6228480012345678901', '8.50', { payee: '6228480012345678901', amount: '8.50', payeeLocked: true, amountLocked: true }],
+    ['0123', '8.50', { payee: '0123', amount: '8.50', payeeLocked: true, amountLocked: true }],
+    [' 6200456 ', '8.50', { payee: '6200456', amount: '8.50', payeeLocked: true, amountLocked: true }],
+    // the amount is locked only when above 0
+    ['6200456', '0', { payee: '6200456', amount: '0', payeeLocked: true, amountLocked: false }],
+    ['6200456', '0.00', { payee: '6200456', amount: '0.00', payeeLocked: true, amountLocked: false }],
+    ['6200456', '', { payee: '6200456', amount: '', payeeLocked: true, amountLocked: false }],
+    ['6200456', undefined, { payee: '6200456', amount: '', payeeLocked: true, amountLocked: false }],
+    ['6200456', 66, { payee: '6200456', amount: '66', payeeLocked: true, amountLocked: true }],
+    ['6200456', 'abc', { payee: '6200456', amount: 'abc', payeeLocked: true, amountLocked: false }],
+  ])('transfernum %j with transferprice %j', (num, price, expected) => {
+    expect(fillInOf(num, price)).toEqual(expected)
+  })
+
+  it.each([[''], ['   '], [undefined], [null]])('no payee (%j): nothing is filled in, whatever the amount', (num) => {
+    expect(fillInOf(num, '8.50')).toBeNull()
+  })
+})
+
+describe('wallet: the mobile number of the pay-password panel', () => {
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['1380013800', false],
+    ['23800138000', false],
+    ['138 0013800', false],
+    ['+13800138000', false],
+    ['138001380001', false],
+    [' 13800138000', false],
+    ['', false],
+  ])('%j passes: %s', (phone, ok) => {
+    expect(isMobile(phone)).toBe(ok)
+  })
+})
+
+describe('wallet: the payee query of an account screen', () => {
+  it.each([
+    [{ transfernum: '6228480012345678901', transferprice: '8.50' }, { transfernum: '6228480012345678901', transferprice: '8.50' }],
+    [{ transfernum: '0123' }, { transfernum: '0123', transferprice: '' }],
+    [{ transfernum: '' , transferprice: '8.50' }, null],
+    [{ transfernum: '  ' }, null],
+    [{ transferprice: '8.50' }, null],
+    [{}, null],
+  ])('%j hands the transfer panel %j', (query, expected) => {
+    expect(payeeQueryOf(query)).toEqual(expected)
+  })
+})
