@@ -73,3 +73,21 @@ describe('applications', () => {
     expect(await fetchApplyFailureInfo('10001')).toBeNull()
   })
 })
+
+describe('the demo status switch', () => {
+  it.each([
+    ['none', { verifyState: -1 }],
+    ['review', { verifyState: 2, payStatus: 1 }],
+    ['rejected', { verifyState: 0, payStatus: 1 }],
+    ['unpaid', { verifyState: 1, payStatus: 0 }],
+    ['approved', { verifyState: 1, payStatus: 1, typeName: '县级合伙人' }],
+  ])('"%s"', async (kind, want) => {
+    signIn()
+    localStorage.setItem('demoPartnerStatus', kind)
+    try {
+      expect((await fetchApplicationStatus('10001')).status).toMatchObject(want)
+    } finally {
+      localStorage.removeItem('demoPartnerStatus')
+    }
+  })
+})
