@@ -14,6 +14,21 @@ function trimSlash(s: string): string {
 
 /** the API host without "/api"; empty in the demo, where requests stay on this origin */
 const apiHost = trimSlash(text(env.VITE_API_BASE, ''))
+/** scheme://host:port of an address, or '' */
+function originOf(address: string): string {
+  try {
+    const o = new URL(address).origin
+    return o === 'null' ? '' : o
+  } catch {
+    return ''
+  }
+}
+
+const demoBuild = typeof __DEMO__ === 'boolean' ? __DEMO__ : !apiHost
+
+/** the demo serves a small web app of its own for the local-mall host */
+const demoMallWebApp = typeof location !== 'undefined' ? location.origin + '/demo-mall.html' : ''
+
 /** second web host of the platform (recruiting and qualification pages) */
 const webHost = trimSlash(text(env.VITE_WEB_HOST, apiHost || ''))
 
@@ -22,7 +37,7 @@ export const config = {
   versionName: text(env.VITE_VERSION_NAME, '1.0.6'),
   versionCode: Number(text(env.VITE_VERSION_CODE, '106')),
   /** true when no backend is set: the in-memory demo backend answers */
-  demo: typeof __DEMO__ === 'boolean' ? __DEMO__ : !apiHost,
+  demo: demoBuild,
   /** every endpoint path is appended to this */
   apiBase: apiHost + '/api',
   apiHost,
@@ -57,7 +72,11 @@ export const config = {
   recruitPageUrl: text(env.VITE_RECRUIT_PAGE_URL, webHost + '/recruit.html'),
   qualificationsPageUrl: text(env.VITE_QUALIFICATIONS_PAGE_URL, webHost + '/qualifications.html'),
   downloadPageUrl: text(env.VITE_DOWNLOAD_PAGE_URL, apiHost + '/download'),
-  localMallWebAppUrl: text(env.VITE_LOCAL_MALL_WEB_APP_URL, apiHost + '/localmall/'),
+  /** the local mall's web app: an absolute https address (the demo's own page in the demo) */
+  localMallWebAppUrl: text(
+    env.VITE_LOCAL_MALL_WEB_APP_URL,
+    demoBuild && !apiHost ? demoMallWebApp : originOf(apiHost) ? originOf(apiHost) + '/local-mall/' : '',
+  ),
   shareImageUrl: text(env.VITE_SHARE_IMAGE_URL, apiHost + '/static/share.png'),
 }
 

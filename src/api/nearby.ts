@@ -36,12 +36,17 @@ export function fetchMerchants(lng: Coordinate | undefined, lat: Coordinate | un
 const banner = shape({ imgUrl: text, refSkuId: lenient(nullable(id), null) })
 export type NearbyBanner = Infer<typeof banner>
 
-/** the nearby banners of a county (pictures without an address left out) */
-export function fetchBanners(areaCode: string): Promise<NearbyBanner[]> {
+/** the banners of one kind for a county (pictures without an address left out) */
+export function fetchBannersOfType(areaCode: string, bannerType: number): Promise<NearbyBanner[]> {
   return call(
-    { url: NEARBY_PATHS.banners, method: 'GET', data: { areaCode, bannerType: NEARBY_BANNER_TYPE } },
+    { url: NEARBY_PATHS.banners, method: 'GET', data: { areaCode, bannerType } },
     map(optional(rows(banner), []), (bs) => bs.filter((b) => b.imgUrl !== '')),
   )
+}
+
+/** the nearby banners of a county */
+export function fetchBanners(areaCode: string): Promise<NearbyBanner[]> {
+  return fetchBannersOfType(areaCode, NEARBY_BANNER_TYPE)
 }
 
 const category = shape({ icon: text, name: text })

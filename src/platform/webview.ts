@@ -28,6 +28,11 @@ export interface WebViewOptions {
 }
 
 export interface WebViewHandle {
+  /**
+   * Posts a record to the page inside, delivered only while it is a page of `targetOrigin`
+   * (scheme://host:port; a record is never posted to whatever page happens to be there).
+   */
+  post?(message: unknown, targetOrigin: string): void
   destroy(): void
 }
 
@@ -148,6 +153,11 @@ const browserWebView: WebViewService = {
     frame.src = src
     host.appendChild(frame)
     return {
+      post(message, targetOrigin) {
+        const target = originOf(targetOrigin)
+        if (!alive || !target) return
+        frame.contentWindow?.postMessage(message, target)
+      },
       destroy() {
         alive = false
         window.removeEventListener('message', onMessage)

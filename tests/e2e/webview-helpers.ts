@@ -37,15 +37,16 @@ const HOSTILE_PAGE = `<!doctype html>
 
 /**
  * Serves the demo bridge page (and the hostile page, "/hostile.html") on "http://localhost:<port>":
- * another origin than the app's "http://127.0.0.1:<E2E_PORT>", so not a trusted one.
+ * another origin than the app's "http://127.0.0.1:<E2E_PORT>", so not a trusted one. `more`
+ * adds pages by path.
  */
-export async function startOtherOrigin(port: number): Promise<{ origin: string; close(): Promise<void> }> {
-  const html = readFileSync(BRIDGE_PAGE)
+export async function startOtherOrigin(port: number, more: Record<string, string | Buffer> = {}): Promise<{ origin: string; close(): Promise<void> }> {
+  const pages: Record<string, string | Buffer> = { '/demo-bridge.html': readFileSync(BRIDGE_PAGE), '/hostile.html': HOSTILE_PAGE, ...more }
   const server: Server = createServer((req, res) => {
-    const path = (req.url ?? '').split('?')[0]
-    if (path === '/demo-bridge.html' || path === '/hostile.html') {
+    const body = pages[(req.url ?? '').split('?')[0]!]
+    if (body !== undefined) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-      res.end(path === '/hostile.html' ? HOSTILE_PAGE : html)
+      res.end(body)
     } else {
       res.writeHead(404).end()
     }

@@ -57,8 +57,11 @@ export const plates = table<DemoPlate[]>(() => [
   { id: 10, plateName: '入驻结果', route: '/pages/Localservice/paysucc?money=199.00', plateLogo: plateIcon('入驻结果', '#52b788') },
   { id: 11, plateName: '佣金提现', route: '/pages/my/Withdrawal?name=2000.00', plateLogo: plateIcon('佣金提现', '#f4a100') },
   { id: 12, plateName: '入驻申请', route: '/pages/Localservice/Settle/Settle', plateLogo: plateIcon('入驻申请', '#3d7dd8') },
-  { id: 13, plateName: '运营部', route: '/pages/my/operate?name=0', plateLogo: plateIcon('运营部', '#c1121f') },
-  { id: 14, plateName: '市场部', route: '/pages/my/operate?name=1', plateLogo: plateIcon('市场部', '#3a86ff') },
+  { id: 13, plateName: '商城网页', route: '/pages/local-mall/local-mall', plateLogo: plateIcon('商城网页', '#d62828') },
+  { id: 14, plateName: '供货商', route: '/pages/Supplier/Supplier', plateLogo: plateIcon('供货商', '#588157') },
+  { id: 15, plateName: '商家设置', route: '/pages/Basicrules/Basicrules', plateLogo: plateIcon('商家设置', '#bc6c25') },
+  { id: 16, plateName: '运营部', route: '/pages/my/operate?name=0', plateLogo: plateIcon('运营部', '#c1121f') },
+  { id: 17, plateName: '市场部', route: '/pages/my/operate?name=1', plateLogo: plateIcon('市场部', '#3a86ff') },
 ])
 
 /** the feed shows the first 26 demo products, as product detail knows them */

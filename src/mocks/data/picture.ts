@@ -12,8 +12,8 @@ function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** a square (or w x h) picture with a label, as a data: URL */
-export function picture(label: string, w = 400, h = 400, color?: string): string {
+/** a square (or w x h) picture with a label, as SVG text */
+export function pictureSvg(label: string, w = 400, h = 400, color?: string): string {
   const bg = color ?? palette[hash(label) % palette.length]!
   const size = Math.round(Math.min(w, h) / Math.max(4, label.length + 1))
   const svg =
@@ -21,5 +21,18 @@ export function picture(label: string, w = 400, h = 400, color?: string): string
     `<rect width="100%" height="100%" fill="${bg}"/>` +
     `<text x="50%" y="50%" fill="#fff" font-size="${size}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${esc(label)}</text>` +
     `</svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  return svg
+}
+
+/** a square (or w x h) picture with a label, as a data: URL */
+export function picture(label: string, w = 400, h = 400, color?: string): string {
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(pictureSvg(label, w, h, color))
+}
+
+/**
+ * The address of a demo picture that the demo backend draws on request: unlike a data: URL it
+ * holds no comma, so several can travel joined by "," as the reward lists send them.
+ */
+export function pictureAddress(label: string): string {
+  return `demo-pictures/${encodeURIComponent(label)}.svg`
 }

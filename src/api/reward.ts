@@ -1,0 +1,91 @@
+// Share and star rewards: the user's rewards a page at a time (claimable or all claims), a claim,
+// the star reward tiers with their gifts and the redemption of one gift.
+import { call, send } from './client'
+import { id, lenient, optional, raw, recordsPage, rows, shape, text, type Infer } from './decode'
+
+export const REWARD_PATHS = {
+  list: '/admin/userRewardInfo/getUserRewardInfo',
+  receive: '/admin/userRewardInfo/receiveReward',
+  starTiers: '/admin/bonusShare/getAppBonusShare',
+  redeem: '/admin/appBounsShareOrder/redeemStarReward',
+} as const
+
+/** rows a page of the claimable rewards and of the claim records */
+export const REWARD_PAGE_SIZE = 30
+export const RECORD_PAGE_SIZE = 50
+
+const userReward = shape({
+  id: id,
+  rewardId: lenient(text, ''),
+  /** 1 voucher, 2 goods, 3 points */
+  rewardType: optional(raw, null),
+  /** 1: a star reward */
+  isStart: optional(raw, null),
+  /** the share star level of a star reward, as written */
+  star: lenient(text, ''),
+  /** picture addresses joined by "," */
+  image: lenient(text, ''),
+  phone: lenient(text, ''),
+  rewardName: lenient(text, ''),
+  /** 0 not claimed, 1 claimed and waiting for shipment, other values shipped */
+  status: optional(raw, null),
+  /** seconds or milliseconds */
+  createTime: optional(raw, ''),
+})
+export type UserReward = Infer<typeof userReward>
+
+/** page `current` of the rewards: the claimable ones (`status` 1) or every claim (`status` "") */
+export function fetchRewards(current: number, size: number, status: 1 | '') {
+  return call({ url: REWARD_PATHS.list, method: 'GET', data: { size, current, status } }, recordsPage(userReward))
+}
+
+export interface RewardClaim {
+  bounsShareId: string
+  id: string
+  /** the picked address's id for goods, else "" */
+  shippingAddressId: string
+}
+
+/** claims one reward; resolves to the answer's `msg` */
+export function receiveReward(claim: RewardClaim): Promise<string> {
+  return send({ url: REWARD_PATHS.receive, method: 'POST', data: { ...claim } })
+}
+
+const starGift = shape({
+  id: id,
+  proName: lenient(text, ''),
+  /** picture addresses joined by "," */
+  img: lenient(text, ''),
+  /** "1" voucher, "3" points, other values goods */
+  modelType: lenient(text, ''),
+  /** 0: not available */
+  revealStatus: optional(raw, null),
+})
+export type StarGift = Infer<typeof starGift>
+
+const starTier = shape({
+  starLevel: optional(raw, null),
+  bonusShareVOList: lenient(optional(rows(starGift), [] as StarGift[]), [] as StarGift[]),
+})
+export type StarRewardTier = Infer<typeof starTier>
+
+/** the star reward tiers; `starLevel` as received, none without it */
+export function fetchStarRewardTiers(starLevel: string | null): Promise<StarRewardTier[]> {
+  const data: Record<string, unknown> = {}
+  if (starLevel !== null) data.starLevel = starLevel
+  return call({ url: REWARD_PATHS.starTiers, method: 'GET', data }, optional(rows(starTier), [] as StarRewardTier[]))
+}
+
+export interface StarRedeem {
+  bounsShareId: string
+  shippingAddressId: string
+  /** the star level as the screen received it; left out without one */
+  star: string | null
+}
+
+/** redeems one gift of a star reward; resolves to the answer's `msg` */
+export function redeemStarReward(r: StarRedeem): Promise<string> {
+  const data: Record<string, unknown> = { bounsShareId: r.bounsShareId, shippingAddressId: r.shippingAddressId }
+  if (r.star !== null) data.star = r.star
+  return send({ url: REWARD_PATHS.redeem, method: 'POST', data })
+}

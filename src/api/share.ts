@@ -1,0 +1,81 @@
+// The share programme: the user's invitation link, the share star tiers, the share figures, the
+// invitations still needed for the next tier, the invitees a page at a time and the SMS invitation.
+import { call, send } from './client'
+import { int, lenient, nullable, num, optional, raw, recordsPage, rows, shape, text, type Infer } from './decode'
+
+export const SHARE_PATHS = {
+  link: '/admin/app/shareGenerate',
+  tiers: '/admin/bounsShareStar/list',
+  summary: '/admin/invitee/getSysShareDetail',
+  rising: '/admin/sysShareUser/queryRisingStarNum',
+  invitees: '/admin/invitee/getInvitee',
+  sendNote: '/admin/invite/sendNote',
+} as const
+
+export const INVITEE_PAGE_SIZE = 20
+
+const gift = lenient(nullable(shape({ proName: lenient(text, '') })), null)
+
+const shareLink = shape({ shareCode: lenient(text, ''), shareUrl: lenient(text, '') })
+export type ShareLink = Infer<typeof shareLink>
+
+/** the user's invitation code and link; null when the answer carries none */
+export function fetchShareLink(): Promise<ShareLink | null> {
+  return call({ url: SHARE_PATHS.link, method: 'GET' }, lenient(nullable(shareLink), null))
+}
+
+const tier = shape({ star: lenient(int, 0), minNum: lenient(text, ''), bonusShare: gift })
+export type ShareStarTier = Infer<typeof tier>
+
+/** the share star tiers; null when the answer carries no list */
+export function fetchShareTiers(): Promise<ShareStarTier[] | null> {
+  return call({ url: SHARE_PATHS.tiers, method: 'GET' }, lenient(nullable(rows(tier)), null))
+}
+
+const figure = lenient(optional(num, 0), 0)
+const earnings = lenient(nullable(shape({ pro: figure, integral: figure, voucher: figure })), null)
+export type ShareEarnings = NonNullable<Infer<typeof earnings>>
+
+const summary = shape({
+  star: lenient(optional(int, 0), 0),
+  maxStar: lenient(optional(int, 0), 0),
+  count: lenient(text, ''),
+  todayCount: lenient(text, ''),
+  cumulative: lenient(nullable(shape({ all: earnings, today: earnings })), null),
+})
+export type ShareSummary = Infer<typeof summary>
+
+/** the user's share level and figures; null when the answer carries none */
+export function fetchShareSummary(): Promise<ShareSummary | null> {
+  return call({ url: SHARE_PATHS.summary, method: 'GET' }, lenient(nullable(summary), null))
+}
+
+const rising = shape({ current: lenient(text, ''), star: lenient(nullable(int), null) })
+export type RisingStarInfo = Infer<typeof rising>
+
+/** how many invitations lead to which tier; null when the answer carries none */
+export function fetchRisingStar(): Promise<RisingStarInfo | null> {
+  return call({ url: SHARE_PATHS.rising, method: 'GET' }, lenient(nullable(rising), null))
+}
+
+const invitee = shape({
+  inviteeMobile: lenient(text, ''),
+  /** seconds or milliseconds */
+  createTime: optional(raw, ''),
+  bonusShare: gift,
+  recordsEffectStatus: optional(raw, null),
+})
+export type InviteeRecord = Infer<typeof invitee>
+
+/** page `current` of the invitees: today's (`flag` 1) or all of them */
+export function fetchInvitees(current: number, todayOnly: boolean) {
+  const data: Record<string, unknown> = { size: INVITEE_PAGE_SIZE, current }
+  if (todayOnly) data.flag = 1
+  return call({ url: SHARE_PATHS.invitees, method: 'GET', data }, recordsPage(invitee))
+}
+
+/** asks the backend to text an invitation to this number; resolves to the answer's `msg` */
+export function sendInvitationNote(inviteePhone: string, shareCode: string): Promise<string> {
+  const url = `${SHARE_PATHS.sendNote}?inviteePhone=${encodeURIComponent(inviteePhone)}&shareCode=${encodeURIComponent(shareCode)}`
+  return send({ url, method: 'POST' })
+}

@@ -1,0 +1,95 @@
+// The supplier form's rules: its field checks (their verdicts go to the diagnostic console only),
+// the identity pictures' size limit and the three columns of its area picker.
+import type { AreaTable } from './areaTable'
+
+const NAME_RULE = /^[A-Za-z0-9_\u4e00-\u9fa5]+$/
+const PHONE_RULE = /^1[3-9]\d{9}$/
+
+/** letters, digits, "_" and Chinese characters, at most `max` characters */
+export function namePasses(value: string, max: number): boolean {
+  return NAME_RULE.test(value) && [...value].length <= max
+}
+
+/** eleven digits, the first "1", the second "3" to "9" */
+export function phonePasses(value: string): boolean {
+  return PHONE_RULE.test(value)
+}
+
+export type SupplierField = 'name' | 'contact' | 'phone' | 'promoter'
+
+const VERDICTS: Record<SupplierField, [empty: string, fails: string, passes: string]> = {
+  name: ['名称不可为空', '请输入数字、字母和中文，最多可输入30个字符', '输入正确'],
+  contact: ['联系人不可为空', '请输入数字、字母和中文，最多可输入20个字符', '输入正确'],
+  phone: ['联系电话不可为空', '联系电话格式错误', '联系电话输入正确'],
+  promoter: ['手机号码不可为空', '手机号格式错误', '手机号输入正确'],
+}
+
+/** the verdict of a field as the form writes it to the console */
+export function verdictOf(field: SupplierField, value: string): string {
+  const [empty, fails, passes] = VERDICTS[field]
+  if (value === '') return empty
+  const ok = field === 'name' ? namePasses(value, 30) : field === 'contact' ? namePasses(value, 20) : phonePasses(value)
+  return ok ? passes : fails
+}
+
+/** 2 MiB: an identity picture may be this large, not a byte more */
+export const MAX_ID_PICTURE_BYTES = 2097152
+
+export function pictureFits(size: number): boolean {
+  return Number.isFinite(size) && size >= 0 && size <= MAX_ID_PICTURE_BYTES
+}
+
+export interface AreaOption {
+  text: string
+  /** the six-digit code; '' for a placeholder */
+  value: string
+}
+
+export const PROVINCE_PLACEHOLDER = '请选择省'
+export const CITY_PLACEHOLDER_START = '请选择市'
+export const CITY_PLACEHOLDER = '请选择'
+export const COUNTY_PLACEHOLDER = '请选择区/县'
+
+function inRange(list: Record<string, string>, from: number, to: number): AreaOption[] {
+  return Object.keys(list)
+    .filter((k) => /^\d{6}$/.test(k) && Number(k) >= from && Number(k) <= to)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => ({ text: list[k]!, value: k }))
+}
+
+/** the columns at start: every province after its placeholder, the other two placeholders alone */
+export function startColumns(t: AreaTable): AreaOption[][] {
+  return [
+    [{ text: PROVINCE_PLACEHOLDER, value: '' }, ...inRange(t.province_list, 0, 999999)],
+    [{ text: CITY_PLACEHOLDER_START, value: '' }],
+    [{ text: COUNTY_PLACEHOLDER, value: '' }],
+  ]
+}
+
+/** the city column once the province column moved ('' for its placeholder) */
+export function cityColumn(t: AreaTable, province: string): AreaOption[] {
+  const p = Number(province)
+  const cities = province ? inRange(t.city_list, p, p + 9900) : []
+  return [{ text: CITY_PLACEHOLDER, value: '' }, ...cities]
+}
+
+/** the county column once the city column moved: the city's counties, or nothing for "请选择" */
+export function countyColumn(t: AreaTable, city: string): AreaOption[] {
+  if (!city) return []
+  const c = Number(city)
+  return inRange(t.county_list, c, c + 99)
+}
+
+export function countyPlaceholderColumn(): AreaOption[] {
+  return [{ text: COUNTY_PLACEHOLDER, value: '' }]
+}
+
+/**
+ * The area text of a confirm: the three names joined with nothing between them, or null (the
+ * text stays as it was) unless a real county is chosen: a placeholder is never an area.
+ */
+export function confirmedArea(chosen: (AreaOption | undefined)[]): string | null {
+  const [province, city, county] = chosen
+  if (!province?.value || !city?.value || !county?.value) return null
+  return province.text + city.text + county.text
+}

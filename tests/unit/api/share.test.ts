@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { BAD_ANSWER_TOAST } from '@/api/client'
+import { buyMember, fetchMemberPrice, MEMBER_PATHS } from '@/api/member'
+import { fetchShareSummary, sendInvitationNote, SHARE_PATHS } from '@/api/share'
+import { override, requests } from '@/mocks/control'
+import { signIn, toastText } from '../helpers'
+
+const answer = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
+
+describe('the SMS invitation', () => {
+  it('sends the number and the share code as query values, each encoded', async () => {
+    signIn()
+    override({ path: SHARE_PATHS.sendNote, body: answer(null, 200, '邀请短信已发送') })
+    await expect(sendInvitationNote('13912345678', 'A&B=1 +#')).resolves.toBe('邀请短信已发送')
+    const [sent] = requests(SHARE_PATHS.sendNote)
+    expect(sent!.method).toBe('POST')
+    expect(sent!.query).toEqual({ inviteePhone: '13912345678', shareCode: 'A&B=1 +#' })
+  })
+})
+
+describe('member prices', () => {
+  it.each([
+    [{ purchaseAmount: 699, discountsAmount: '199.50', realPayAmount: '499.50' }, { purchaseAmount: '699', discountsAmount: '199.50', realPayAmount: '499.50' }],
+    [{ purchaseAmount: '99.00', discountsAmount: null, realPayAmount: 0 }, { purchaseAmount: '99.00', discountsAmount: '0', realPayAmount: '0' }],
+  ])('%j reads %j (the amount to pay kept as written)', async (data, read) => {
+    signIn()
+    override({ path: MEMBER_PATHS.price, body: answer(data) })
+    await expect(fetchMemberPrice(4)).resolves.toEqual(read)
+    expect(requests(MEMBER_PATHS.price)[0]!.query.memberId).toBe('4')
+  })
+
+  it.each([[{ purchaseAmount: '99', discountsAmount: '0', realPayAmount: '九十九' }], [null]])('an unreadable price %j is refused, never bought at a guess', async (data) => {
+    signIn()
+    override({ path: MEMBER_PATHS.price, body: answer(data) })
+    await expect(fetchMemberPrice(1)).rejects.toThrow()
+    expect(toastText()).toBe(BAD_ANSWER_TOAST)
+  })
+
+  it('the purchase sends the level and the amount to pay as given', async () => {
+    signIn()
+    const order = await buyMember(4, '499.50')
+    expect(requests(MEMBER_PATHS.buy)[0]!.body).toEqual(expect.objectContaining({ purchaseLevel: 4, realPayAmount: '499.50' }))
+    expect(order.publicId).toMatch(/^HY/)
+  })
+})
+
+describe('records that may be missing', () => {
+  it.each([null, 'x', []])('a share summary of %j is no record (the hub keeps its figures)', async (data) => {
+    signIn()
+    override({ path: SHARE_PATHS.summary, body: answer(data) })
+    await expect(fetchShareSummary()).resolves.toBeNull()
+  })
+})
