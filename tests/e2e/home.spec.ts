@@ -74,7 +74,7 @@ test.describe('home tab feed', () => {
 })
 
 test.describe('home tab plates, banners and header', () => {
-  test('15 plates: seven tiles and "更多"; a web plate whose query holds "&" and "#" reaches the bridge whole', async ({ page }) => {
+  test('17 plates: seven tiles and "更多"; a web plate whose query holds "&" and "#" reaches the bridge whole', async ({ page }) => {
     const home = await openHome(page)
     const grid = home.locator('.home-grid')
     await expect(grid.getByRole('button')).toHaveCount(8)
@@ -88,7 +88,7 @@ test.describe('home tab plates, banners and header', () => {
     await grid.getByText('更多').click()
     await expectTop(page, '/pages/platehtml/more')
     const list = JSON.parse(String((await topQuery(page)).data))
-    expect(list).toHaveLength(15)
+    expect(list).toHaveLength(17)
     expect(list[4].route).toBe(WEB_ROUTE)
     await page.goBack()
     await grid.getByText('附近商家').click()

@@ -60,6 +60,8 @@ export const plates = table<DemoPlate[]>(() => [
   { id: 13, plateName: '商城网页', route: '/pages/local-mall/local-mall', plateLogo: plateIcon('商城网页', '#d62828') },
   { id: 14, plateName: '供货商', route: '/pages/Supplier/Supplier', plateLogo: plateIcon('供货商', '#588157') },
   { id: 15, plateName: '商家设置', route: '/pages/Basicrules/Basicrules', plateLogo: plateIcon('商家设置', '#bc6c25') },
+  { id: 16, plateName: '运营部', route: '/pages/my/operate?name=0', plateLogo: plateIcon('运营部', '#c1121f') },
+  { id: 17, plateName: '市场部', route: '/pages/my/operate?name=1', plateLogo: plateIcon('市场部', '#3a86ff') },
 ])
 
 /** the feed shows the first 26 demo products, as product detail knows them */

@@ -1,0 +1,31 @@
+// The dashboard's figures: amounts above 9999 yuan in 万, the amount the withdrawal screen takes,
+// and the masked telephone of a row.
+import Big from 'big.js'
+
+/**
+ * `calculation`: above 9999 the amount in 万 with the suffix "万"; written with four decimals to the
+ * nearest one, of which the last two are cut off (123.456 → 123.45, 2.99999 → 3.00, 10000 → 1.00万).
+ */
+export function calculation(amount: number): string {
+  let v = new Big(amount)
+  let suffix = ''
+  if (v.gt(9999)) {
+    v = v.div(10000)
+    suffix = '万'
+  }
+  return v.toFixed(4, Big.roundHalfUp).slice(0, -2) + suffix
+}
+
+/**
+ * The withdrawable amount as the withdrawal screen reads it: plain yuan with two decimals, the rest
+ * cut off and never rounded up (2.99999 → 2.99, 10000.5 → 10000.50), so the screen never offers
+ * more than there is.
+ */
+export function withdrawableText(amount: number): string {
+  return new Big(amount).round(2, Big.roundDown).toFixed(2)
+}
+
+/** `geTel`: the first three characters, "*****", the last three */
+export function geTel(phone: string): string {
+  return phone.slice(0, 3) + '*****' + phone.slice(-3)
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { calculation, geTel, withdrawableText } from '@/pages/my/_parts/operateRules'
+
+describe('dashboard amounts', () => {
+  // figure: four decimals to the nearest, two cut; handed on: plain yuan, two decimals cut, never rounded up
+  it.each([
+    [0, '0.00', '0.00'],
+    [123.456, '123.45', '123.45'],
+    [2.99999, '3.00', '2.99'],
+    [9999, '9999.00', '9999.00'],
+    [9999.999, '1.00万', '9999.99'],
+    [10000, '1.00万', '10000.00'],
+    [10000.5, '1.00万', '10000.50'],
+    [125678.456, '12.56万', '125678.45'],
+    [0.1 + 0.2, '0.30', '0.30'],
+  ])('%s reads %s and goes to the withdrawal as %s', (amount, shown, handed) => {
+    expect(calculation(amount)).toBe(shown)
+    expect(withdrawableText(amount)).toBe(handed)
+    expect(handed).not.toContain('万')
+  })
+})
+
+describe('geTel', () => {
+  it.each([
+    ['13812345678', '138*****678'],
+    ['12345', '123*****345'],
+    ['', '*****'],
+  ])('%s → %s', (phone, masked) => {
+    expect(geTel(phone)).toBe(masked)
+  })
+})

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest'
+import type { ApplyFailureInfo, FranchiseFee } from '@/api/partner'
+import {
+  areaPlaceholder,
+  checkPersonal,
+  emptyPersonal,
+  firstApplicationBody,
+  formModeOf,
+  formTitle,
+  quoteTexts,
+  reApplicationBody,
+  type Personal,
+} from '@/pages/home/_parts/partnerForm'
+
+const filled = (o: Partial<Personal> = {}): Personal => ({
+  sonal: '河南省-濮阳市-华龙区',
+  contacts: '李明',
+  Telephone: '13700001111',
+  region: '河南省-濮阳市-华龙区-岳村镇-岳村',
+  people: undefined,
+  address: '岳村大街1号',
+  just: 'blob:front',
+  back: 'blob:back',
+  ...o,
+})
+
+const fee: FranchiseFee = { id: '7031', realFranchiseeFee: '16000.00', discount: '8', isSendVoucher: 1, voucherPrice: '2000.00', status: 1 }
+const persona = [
+  { name: '河南省', code: '410000000000' },
+  { name: '濮阳市', code: '410900000000' },
+  { name: '华龙区', code: '410902000000' },
+]
+const perregion = [...persona, { name: '岳村镇', code: '410902103000' }, { name: '岳村', code: '410902103201' }]
+
+describe('what the form is opened for', () => {
+  it.each([
+    [{ Settindex: '1', index: '4' }, true, 5, 2, '欢迎申请村级代理商', '请选择村级加盟区域'],
+    [{ Settindex: '0', index: '0' }, true, 1, 1, '欢迎申请省级合伙人', '请选择省级加盟区域'],
+    [{ Settindex: '2', areaLevel: '3' }, false, 3, 2, '欢迎申请县级代理商', '请选择县级加盟区域'],
+    [{ Settindex: '1', areaLevel: '2' }, false, 2, 1, '欢迎申请市级合伙人', '请选择市级加盟区域'],
+  ])('%j', (q, first, level, type, title, placeholder) => {
+    const m = formModeOf(q)
+    expect(m).toEqual({ first, level, franchiseeType: type })
+    expect(formTitle(m)).toBe(title)
+    expect(areaPlaceholder(m)).toBe(placeholder)
+  })
+})
+
+describe('the checks before the confirmation', () => {
+  it.each([
+    [{ sonal: '' }, '请选择加盟区域'],
+    [{ contacts: '' }, '请输入联系人姓名'],
+    [{ contacts: '   ' }, '请输入联系人姓名'],
+    [{ Telephone: '' }, '请输入您的联系手机'],
+    [{ region: '' }, '请选择您所在的区域'],
+    [{ address: ' \t ' }, '请输入您的现居详细地址'],
+    [{ just: '' }, '请补全您的身份证证件信息'],
+    [{ back: '' }, '请补全您的身份证证件信息'],
+    [{ sonal: '', contacts: '' }, '请选择加盟区域'],
+  ])('%j stops at %s', (o, toast) => {
+    expect(checkPersonal(filled(o), '13800138000')).toEqual({ ok: false, toast })
+  })
+
+  it('a referrer equal to the signed-in number is refused and emptied; none or another passes', () => {
+    expect(checkPersonal(filled({ people: '13800138000' }), '13800138000')).toEqual({ ok: false, toast: '推荐人手机号不能为当前登录手机号', clearReferrer: true })
+    expect(checkPersonal(filled({ people: '' }), '13800138000')).toEqual({ ok: true })
+    expect(checkPersonal(filled({ people: '13900139000' }), '13800138000')).toEqual({ ok: true })
+  })
+
+  it('an empty record fails at the first check', () => {
+    expect(checkPersonal(emptyPersonal(), '13800138000')).toMatchObject({ toast: '请选择加盟区域' })
+  })
+})
+
+describe('the two bodies', () => {
+  it('a first application: the area path, the quote\'s fee record, trimmed name and address, in order', () => {
+    const body = firstApplicationBody(filled({ contacts: ' 李明 ', address: ' 岳村大街1号 ' }), persona, perregion, 2, '10001', fee)
+    expect(Object.keys(body)).toEqual([
+      'franchiseeAreaName', 'franchiseeAreaCode', 'franchiseeAreaPath', 'franchiseeType', 'idCardBackUrl', 'idCardFrontUrl', 'phoneNumber',
+      'referrerPhone', 'settledType', 'userAreaCode', 'userDetailAddress', 'userId', 'userName', 'franchiseeFee', 'payType', 'feeId',
+    ])
+    expect(body).toMatchObject({
+      franchiseeAreaCode: '410902000000',
+      franchiseeAreaPath: '/410000000000/410900000000/410902000000',
+      franchiseeType: 2,
+      userAreaCode: '410902103201',
+      userName: '李明',
+      userDetailAddress: '岳村大街1号',
+      referrerPhone: undefined,
+      settledType: 0,
+      franchiseeFee: 1,
+      payType: 1,
+      feeId: '7031',
+    })
+  })
+
+  const stored: ApplyFailureInfo = {
+    franchiseeAreaName: '河南省-濮阳市-濮阳县',
+    userName: '王建国',
+    phoneNumber: '13900139000',
+    userAreaName: '河南省-濮阳市-濮阳县-庆祖镇-庆祖村',
+    referrerPhone: '',
+    userDetailAddress: '庆祖村中心街18号',
+    idCardFrontUrl: 'https://oss/front.png',
+    idCardBackUrl: 'https://oss/back.png',
+    franchiseeAreaCode: '410928000000',
+    franchiseeAreaPath: '/410000000000/410900000000/410928000000',
+    userAreaCode: '410928102202',
+  }
+
+  it('a re-application without new areas sends the stored codes and no deposit fields', () => {
+    const body = reApplicationBody(filled({ sonal: stored.franchiseeAreaName, Telephone: '13900001234' }), [], [], stored, 2, '10002')
+    expect(body).toMatchObject({ franchiseeAreaCode: '410928000000', franchiseeAreaPath: stored.franchiseeAreaPath, userAreaCode: '410928102202', phoneNumber: '13900001234' })
+    for (const k of ['referrerPhone', 'franchiseeFee', 'payType', 'feeId']) expect(body).not.toHaveProperty(k)
+  })
+
+  it('a re-application with areas chosen anew sends those', () => {
+    const body = reApplicationBody(filled(), persona, perregion, stored, 2, '10002')
+    expect(body).toMatchObject({ franchiseeAreaCode: '410902000000', franchiseeAreaPath: '/410000000000/410900000000/410902000000', userAreaCode: '410902103201' })
+  })
+})
+
+describe('the quote in the bottom bar', () => {
+  it.each([
+    [{ discount: '10', isSendVoucher: 0 }, { amount: '16000.00', discount: null, voucher: null }],
+    [{ discount: '8', isSendVoucher: 1 }, { amount: '16000.00', discount: '8折后', voucher: '赠送2000.00代金券' }],
+    [{ realFranchiseeFee: '0' }, null],
+  ])('%j', (o, texts) => {
+    expect(quoteTexts({ ...fee, ...o })).toEqual(texts)
+  })
+})
