@@ -8,7 +8,7 @@ import { entryRoute } from './pages'
 import { pinia, appStore } from './store'
 import { installGlobals } from './globals'
 import { installErrorHandling } from './common/errorHandling'
-import { installHistory, parseUrl, relaunch } from './platform/router'
+import { installHistory, openUrl, parseUrl, relaunch } from './platform/router'
 import { storage } from './platform/storage'
 import 'vant/es/style/base.css'
 
@@ -35,6 +35,8 @@ async function boot(): Promise<void> {
   relaunch(entryRoute, initial)
   installHistory()
   app.mount('#app')
+  // the bench pushes screens through this handle; other builds leave it out
+  if (import.meta.env.VITE_BENCH) (window as unknown as { __benchOpen?: typeof openUrl }).__benchOpen = openUrl
 }
 
 void boot()
