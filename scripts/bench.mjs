@@ -173,7 +173,7 @@ for (let i = 0; i < (want('start') ? RUNS : 0); i++) {
       else if (f.endsWith('.css')) css += gzBytes(f)
       else other += gzBytes(f)
     }
-    first = { js, css, other, files: loaded.size + 1 }
+    first = { html: gzBytes('index.html'), js, css, other, files: loaded.size + 1 }
   }
   await ctx.close()
 }
@@ -239,7 +239,12 @@ row('product detail push, 30 screens below (4x CPU)', pushes, 'ms')
 row('cart of 500 lines scrolled: longest frame (4x CPU)', cartFrames, 'ms')
 
 const kib = (b) => (b / 1024).toFixed(1) + ' KiB'
-if (first) console.log(`\nfirst screen (gzip): JS ${kib(first.js)} + CSS ${kib(first.css)} = ${kib(first.js + first.css)}; other files ${kib(first.other)}; ${first.files} files with index.html`)
+if (first) {
+  console.log(
+    `\nfirst screen (gzip): index.html ${kib(first.html)} (the entry's CSS inline) + JS ${kib(first.js)} + CSS files ${kib(first.css)} = ${kib(first.html + first.js + first.css)};` +
+      ` font and pictures ${kib(first.other)}; ${first.files} files with index.html`,
+  )
+}
 const w = [52, 12, 16]
 console.log('\n' + 'measure'.padEnd(w[0]) + 'median'.padStart(w[1]) + '  ' + 'min–max'.padEnd(w[2]) + '  runs')
 for (const r of rows) console.log(r[0].padEnd(w[0]) + r[1].padStart(w[1]) + '  ' + r[2].padEnd(w[2]) + '  ' + r[3])
