@@ -197,32 +197,51 @@ for (let i = 0; i < (want('push') ? RUNS : 0); i++) {
   await ctx.close()
 }
 
-// --- the cart with 500 lines scrolled from top to bottom: the longest frame
+// --- the cart with 500 lines scrolled from top to bottom (it asks for page 2 at the bottom): the
+// longest frame, as the browser's long-animation-frame entries tell it (frames of 50 ms and more;
+// 0 when there was none), and the longest gap between two animation frames beside it
 const cartFrames = []
+const cartGaps = []
 for (let i = 0; i < (want('cart') ? RUNS : 0); i++) {
   const { ctx, page } = await phonePage({ signedIn: true })
   await page.goto(origin + '/')
   await mark(page, 'entry-rendered')
   await page.locator('.tab-nav__item[data-tab="1"]').click()
   await page.locator('.cart-group').nth(49).waitFor({ state: 'attached', timeout: 30000 })
-  const longest = await page.evaluate(async () => {
-    const el = document.querySelector('.cart-scroll .van-pull-refresh') ?? document.querySelector('.cart-scroll')
-    const box = [el, ...(function* up(n) { for (let e = n; e; e = e.parentElement) yield e })(el)].find((e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible')
-    if (!box) return -1
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-    let worst = 0
+  const r = await page.evaluate(async () => {
+    const el = document.querySelector('.cart-scroll')
+    const up = []
+    for (let e = el; e; e = e.parentElement) up.push(e)
+    const box = [...(el ? el.querySelectorAll('*') : []), ...up].find((e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY))
+    if (!box) return { frame: -1, gap: -1 }
+    const frame = () => new Promise((res) => requestAnimationFrame(res))
+    await frame()
+    await frame()
+    let longest = 0
+    // only the frames of the scroll: not the end of the render of the lines
+    const t0 = performance.now()
+    const seen = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.startTime >= t0) longest = Math.max(longest, e.duration)
+    })
+    seen.observe({ type: 'long-animation-frame' })
+    let gap = 0
     let last = performance.now()
     const step = Math.max(40, Math.ceil((box.scrollHeight - box.clientHeight) / 120))
     while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
       box.scrollTop += step
-      await new Promise((r) => requestAnimationFrame(r))
+      await frame()
       const now = performance.now()
-      worst = Math.max(worst, now - last)
+      gap = Math.max(gap, now - last)
       last = now
     }
-    return worst
+    await frame()
+    await new Promise((res) => setTimeout(res, 100))
+    for (const e of seen.takeRecords()) if (e.startTime >= t0) longest = Math.max(longest, e.duration)
+    seen.disconnect()
+    return { frame: longest, gap }
   })
-  cartFrames.push(longest)
+  cartFrames.push(r.frame)
+  cartGaps.push(r.gap)
   await ctx.close()
 }
 await browser.close()
@@ -237,6 +256,7 @@ row('  Cumulative Layout Shift', lh.cls, '', 3)
 row('cold start to tab host rendered (4x CPU)', starts, 'ms')
 row('product detail push, 30 screens below (4x CPU)', pushes, 'ms')
 row('cart of 500 lines scrolled: longest frame (4x CPU)', cartFrames, 'ms')
+row('  longest gap between animation frames', cartGaps, 'ms')
 
 const kib = (b) => (b / 1024).toFixed(1) + ' KiB'
 if (first) {

@@ -199,7 +199,8 @@ test.describe('product detail\'s "首页"', () => {
   test('replaces the detail with a second tab host of its own above the first, which keeps its state', async ({ page }) => {
     const errors = watchErrors(page)
     await startQuiet(page, { signedIn: true })
-    await expect.poll(() => storageValue(page, 'gwValue')).toEqual(expect.any(Number))
+    // the count of the demo cart's lines (the cart tab, created at its first choice, asks it again)
+    await expect.poll(() => storageValue(page, 'gwValue')).toBeGreaterThan(0)
     const count = String(await storageValue(page, 'gwValue'))
     await chooseTab(page, '购物车')
     await cartTab(page).locator('.cart-product-head').first().tap()
