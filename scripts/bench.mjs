@@ -1,28 +1,275 @@
-// Figures of size and speed (no thresholds): builds the production bundle (no demo backend),
-// prints the gzip bytes of JS and CSS each route loads, the entry route's total, and the median
-// of 5 cold starts of the entry route in headless chromium with 4x CPU throttling, and of 5 pushes
-// of the product detail screen (open to rendered, its chunk loaded on first use).
+// Figures of size and speed (no thresholds): builds the production bundle (no demo backend), serves
+// it gzip on loopback and prints one table:
+//   - the first screen as a phone loads it: gzip bytes of JS and CSS and the number of files;
+//   - Lighthouse 12 (mobile defaults), median of 5 fresh runs of the chromium on PATH: score, FCP,
+//     LCP, TBT, CLS;
+//   - the cold start to the tab host rendered, 4x CPU, median of 5;
+//   - a push of product detail with 30 screens below it in the stack, 4x CPU, median of 5;
+//   - scrolling the cart with 500 lines, 4x CPU: the longest frame;
+// then the gzip bytes each route loads beyond the entry bundle (a mark on those over 30 KiB).
+// Each timed row also shows its 5 runs, so the noise between runs can be read off.
 import { execSync, spawnSync } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, join } from 'node:path'
+import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
 
+const RUNS = 5
+const API = 'https://api.bench.invalid'
 const out = '.bench/dist'
 const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_API_BASE: process.env.VITE_API_BASE || 'https://api.bench.invalid' },
+  // VITE_BENCH only adds a handle the bench pushes screens with (window.__benchOpen)
+  env: { ...process.env, VITE_API_BASE: process.env.VITE_API_BASE || API, VITE_BENCH: '1' },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
 const gz = new Map()
 function gzBytes(file) {
-  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(out, file))).length)
-  return gz.get(file)
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(out, file))))
+  return gz.get(file).length
 }
-/** the files a chunk loads up front: itself, its static imports and their CSS */
+
+// --- the server: every file gzip when the browser accepts it, index.html for any other path
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+const server = createServer((req, res) => {
+  const url = new URL(req.url, 'http://x')
+  let rel = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '').replace(/^[/\\]+/, '')
+  if (!rel || !existsSync(join(out, rel)) || statSync(join(out, rel)).isDirectory()) rel = 'index.html'
+  const headers = { 'Content-Type': types[extname(rel)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }
+  if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    gzBytes(rel)
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' })
+    res.end(gz.get(rel))
+  } else {
+    res.writeHead(200, headers)
+    res.end(readFileSync(join(out, rel)))
+  }
+})
+await new Promise((r) => server.listen(0, '127.0.0.1', r))
+const origin = `http://127.0.0.1:${server.address().port}`
+
+let exe = process.env.CHROMIUM_PATH
+if (!exe) {
+  try {
+    exe = execSync('command -v chromium || command -v chromium-browser').toString().trim()
+  } catch {
+    exe = undefined
+  }
+}
+const quietFlags = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+
+// BENCH_ONLY=lighthouse,start,push,cart runs only those parts (while working on one figure)
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const want = (part) => only.length === 0 || only.includes(part)
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const rows = []
+function row(what, runs, unit, digits = 0) {
+  if (runs.length === 0) return
+  const f = (x) => (unit === 's' ? (x / 1000).toFixed(2) : x.toFixed(digits))
+  const sorted = [...runs].sort((a, b) => a - b)
+  rows.push([what, f(median(runs)) + ' ' + unit, runs.length > 1 ? `${f(sorted[0])}–${f(sorted[sorted.length - 1])}` : '', runs.map(f).join(', ')])
+}
+
+// --- Lighthouse (its own fresh chromium each run; mobile defaults: simulated slow 4G and 4x CPU)
+const lh = { score: [], fcp: [], lcp: [], tbt: [], cls: [] }
+for (let i = 0; i < (want('lighthouse') ? RUNS : 0); i++) {
+  const flags = ['--headless=new', ...quietFlags]
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const chrome = await chromeLauncher.launch({ chromePath: exe, chromeFlags: flags })
+  try {
+    const r = await lighthouse(origin + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const a = r.lhr.audits
+    lh.score.push(Math.round((r.lhr.categories.performance.score ?? 0) * 100))
+    lh.fcp.push(a['first-contentful-paint'].numericValue)
+    lh.lcp.push(a['largest-contentful-paint'].numericValue)
+    lh.tbt.push(a['total-blocking-time'].numericValue)
+    lh.cls.push(a['cumulative-layout-shift'].numericValue)
+  } finally {
+    await chrome.kill()
+  }
+}
+
+// --- the browser for the rest: a phone-sized page, 4x CPU, the backend answered at once
+const browser = await chromium.launch({ executablePath: exe, args: quietFlags })
+
+/** 500 cart lines, each its own product, ten products to a group, all on page 1 */
+function cartPage(current) {
+  if (current > 1) return { records: [], total: 500, pages: 1 }
+  const records = []
+  for (let g = 0; g < 50; g++) {
+    const productList = []
+    for (let p = 0; p < 10; p++) {
+      const n = g * 10 + p + 1
+      productList.push({
+        proName: `惠邻精选 商品${n} 家庭装`,
+        skuList: [{ shoppingCardId: n, skuId: 5000 + n, productNum: 1 + (n % 3), isUp: '0', price: (9.9 + (n % 40)).toFixed(2), promotionFlag: 0, promotionPrice: 0, pointsPrice: 0, giftPrice: 0, imgUrl: '', skuAttrText: '500g', packUnit: '袋', inventoryFlag: 1, maxProductNum: 99 }],
+      })
+    }
+    records.push({ productType: `自营店铺${g + 1}`, productList })
+  }
+  return { records, total: 500, pages: 1 }
+}
+
+async function phonePage({ signedIn = false } = {}) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await ctx.route(`${API}/**`, (route) => {
+    const url = new URL(route.request().url())
+    let body = { code: 200, data: null }
+    if (url.pathname.endsWith('/product/shoppingCart/getCartByPage')) body = { code: 200, data: cartPage(Number(url.searchParams.get('current') ?? 1)) }
+    if (url.pathname.endsWith('/product/shoppingCart/getCartNum')) body = { code: 200, data: 500 }
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+  })
+  await ctx.route(/tianditu|amap/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }))
+  if (signedIn) {
+    await ctx.addInitScript(() => {
+      const d = new Date()
+      // signed in, and the daily invitation already put off for today
+      const keys = { token: 'bench-token', Authorization: 'Bearer bench', userName: '13800138000', userId: 10001, starLevel: 3, timeremind: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` }
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, JSON.stringify(v))
+    })
+  }
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { ctx, page }
+}
+const mark = (page, name) => page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 30000 })
+
+// --- the first screen's files and the cold start
+const starts = []
+let first = null
+for (let i = 0; i < (want('start') ? RUNS : 0); i++) {
+  const { ctx, page } = await phonePage()
+  const loaded = new Set()
+  page.on('requestfinished', (r) => {
+    const u = new URL(r.url())
+    if (u.origin === origin && u.pathname !== '/') loaded.add(u.pathname.slice(1))
+  })
+  await page.goto(origin + '/')
+  await mark(page, 'entry-rendered')
+  starts.push(await page.evaluate(() => performance.getEntriesByName('entry-rendered')[0].startTime))
+  if (!first) {
+    await page.waitForLoadState('networkidle')
+    let js = 0
+    let css = 0
+    let other = 0
+    for (const f of loaded) {
+      if (!existsSync(join(out, f))) continue
+      if (f.endsWith('.js')) js += gzBytes(f)
+      else if (f.endsWith('.css')) css += gzBytes(f)
+      else other += gzBytes(f)
+    }
+    first = { html: gzBytes('index.html'), js, css, other, files: loaded.size + 1 }
+  }
+  await ctx.close()
+}
+
+// --- product detail pushed with 30 screens below (the tab host and 29 pushed screens)
+const below = ['/pages/Search/Search', '/pages/my/aboutlist', '/pages/details/details?proId=1001', '/pages/my/setup', '/pages/home/linkage']
+const pushes = []
+for (let i = 0; i < (want('push') ? RUNS : 0); i++) {
+  const { ctx, page } = await phonePage()
+  await page.goto(origin + '/')
+  await mark(page, 'entry-rendered')
+  for (let s = 0; s < 29; s++) {
+    const before = await page.evaluate(() => performance.getEntriesByType('mark').filter((m) => m.name.startsWith('rendered:')).length)
+    await page.evaluate((u) => window.__benchOpen(u), below[s % below.length])
+    await page.waitForFunction((n) => performance.getEntriesByType('mark').filter((m) => m.name.startsWith('rendered:')).length > n, before, { timeout: 30000 })
+  }
+  await page.evaluate(() => performance.clearMarks())
+  await page.evaluate(() => window.__benchOpen('/pages/details/details?proId=2002'))
+  await mark(page, 'rendered:/pages/details/details')
+  pushes.push(await page.evaluate(() => performance.getEntriesByName('rendered:/pages/details/details')[0].startTime - performance.getEntriesByName('open:/pages/details/details')[0].startTime))
+  await ctx.close()
+}
+
+// --- the cart with 500 lines scrolled from top to bottom (it asks for page 2 at the bottom): the
+// longest frame, as the browser's long-animation-frame entries tell it (frames of 50 ms and more;
+// 0 when there was none), and the longest gap between two animation frames beside it
+const cartFrames = []
+const cartGaps = []
+for (let i = 0; i < (want('cart') ? RUNS : 0); i++) {
+  const { ctx, page } = await phonePage({ signedIn: true })
+  await page.goto(origin + '/')
+  await mark(page, 'entry-rendered')
+  await page.locator('.tab-nav__item[data-tab="1"]').click()
+  await page.locator('.cart-group').nth(49).waitFor({ state: 'attached', timeout: 30000 })
+  const r = await page.evaluate(async () => {
+    const el = document.querySelector('.cart-scroll')
+    const up = []
+    for (let e = el; e; e = e.parentElement) up.push(e)
+    const box = [...(el ? el.querySelectorAll('*') : []), ...up].find((e) => e.scrollHeight > e.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(e).overflowY))
+    if (!box) return { frame: -1, gap: -1 }
+    const frame = () => new Promise((res) => requestAnimationFrame(res))
+    await frame()
+    await frame()
+    let longest = 0
+    // only the frames of the scroll: not the end of the render of the lines
+    const t0 = performance.now()
+    const seen = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.startTime >= t0) longest = Math.max(longest, e.duration)
+    })
+    seen.observe({ type: 'long-animation-frame' })
+    let gap = 0
+    let last = performance.now()
+    const step = Math.max(40, Math.ceil((box.scrollHeight - box.clientHeight) / 120))
+    while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
+      box.scrollTop += step
+      await frame()
+      const now = performance.now()
+      gap = Math.max(gap, now - last)
+      last = now
+    }
+    await frame()
+    await new Promise((res) => setTimeout(res, 100))
+    for (const e of seen.takeRecords()) if (e.startTime >= t0) longest = Math.max(longest, e.duration)
+    seen.disconnect()
+    return { frame: longest, gap }
+  })
+  cartFrames.push(r.frame)
+  cartGaps.push(r.gap)
+  await ctx.close()
+}
+await browser.close()
+server.close()
+
+// --- the table
+row('Lighthouse performance score (mobile)', lh.score, '')
+row('  First Contentful Paint', lh.fcp, 's')
+row('  Largest Contentful Paint', lh.lcp, 's')
+row('  Total Blocking Time', lh.tbt, 'ms')
+row('  Cumulative Layout Shift', lh.cls, '', 3)
+row('cold start to tab host rendered (4x CPU)', starts, 'ms')
+row('product detail push, 30 screens below (4x CPU)', pushes, 'ms')
+row('cart of 500 lines scrolled: longest frame (4x CPU)', cartFrames, 'ms')
+row('  longest gap between animation frames', cartGaps, 'ms')
+
+const kib = (b) => (b / 1024).toFixed(1) + ' KiB'
+if (first) {
+  console.log(
+    `\nfirst screen (gzip): index.html ${kib(first.html)} (the entry's CSS inline) + JS ${kib(first.js)} + CSS files ${kib(first.css)} = ${kib(first.html + first.js + first.css)};` +
+      ` font and pictures ${kib(first.other)}; ${first.files} files with index.html`,
+  )
+}
+const w = [52, 12, 16]
+console.log('\n' + 'measure'.padEnd(w[0]) + 'median'.padStart(w[1]) + '  ' + 'min–max'.padEnd(w[2]) + '  runs')
+for (const r of rows) console.log(r[0].padEnd(w[0]) + r[1].padStart(w[1]) + '  ' + r[2].padEnd(w[2]) + '  ' + r[3])
+
+// --- per route: the gzip bytes a screen loads beyond the entry bundle
 function closure(key, seen = new Set()) {
   const c = manifest[key]
   if (!c || seen.has(key)) return seen
@@ -33,9 +280,8 @@ function closure(key, seen = new Set()) {
 function files(keys) {
   const set = new Set()
   for (const k of keys) {
-    const c = manifest[k]
-    set.add(c.file)
-    for (const css of c.css ?? []) set.add(css)
+    set.add(manifest[k].file)
+    for (const css of manifest[k].css ?? []) set.add(css)
   }
   return set
 }
@@ -43,91 +289,22 @@ function sum(set) {
   let js = 0
   let css = 0
   for (const f of set) {
-    if (f.endsWith(".css")) css += gzBytes(f)
+    if (f.endsWith('.css')) css += gzBytes(f)
     else js += gzBytes(f)
   }
   return { js, css }
 }
-
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
 const entryFiles = files(closure(entryKey))
-// the entry route also needs the tab host screen and the home tab on first render
-const firstScreens = ['src/pages/TabBar/TabBar.vue', 'src/pages/home/home.vue'].filter((k) => manifest[k])
-const entryRouteFiles = new Set([...entryFiles, ...files(firstScreens.flatMap((k) => [...closure(k)]))])
-const entryTotal = sum(entryRouteFiles)
-
 const routesSrc = readFileSync('src/pages.ts', 'utf8')
 const routes = [...routesSrc.matchAll(/path: '([^']+)'/g)].map((m) => m[1]).filter((p) => p.startsWith('/pages/'))
-console.log('route'.padEnd(48), 'js(gz)'.padStart(9), 'css(gz)'.padStart(9), '  (beyond the entry bundle)')
+console.log('\n' + 'route'.padEnd(48), 'js(gz)'.padStart(9), 'css(gz)'.padStart(9), '  (beyond the entry bundle)')
 for (const r of routes) {
   const key = `src${r}.vue`
   if (!manifest[key]) {
     console.log(r.padEnd(48), '        -', '        -', '  (no screen file)')
     continue
   }
-  const own = new Set([...files(closure(key))].filter((f) => !entryFiles.has(f)))
-  const s = sum(own)
-  console.log(r.padEnd(48), String(s.js).padStart(9), String(s.css).padStart(9))
+  const s = sum(new Set([...files(closure(key))].filter((f) => !entryFiles.has(f))))
+  console.log(r.padEnd(48), String(s.js).padStart(9), String(s.css).padStart(9), s.js + s.css > 30 * 1024 ? '  over 30 KiB' : '')
 }
-console.log(`\nentry route total (app shell + tab host + home tab): js ${entryTotal.js} B, css ${entryTotal.css} B, together ${((entryTotal.js + entryTotal.css) / 1024).toFixed(1)} KiB gzip`)
-
-// cold starts
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' }
-const server = createServer((req, res) => {
-  const url = new URL(req.url, 'http://x')
-  let p = join(out, decodeURIComponent(url.pathname))
-  if (!existsSync(p) || statSync(p).isDirectory()) p = join(out, 'index.html')
-  res.writeHead(200, { 'Content-Type': types[extname(p)] ?? 'application/octet-stream' })
-  createReadStream(p).pipe(res)
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const port = server.address().port
-let exe = process.env.CHROMIUM_PATH
-if (!exe) {
-  try {
-    exe = execSync('command -v chromium || command -v chromium-browser').toString().trim()
-  } catch {
-    exe = undefined
-  }
-}
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] })
-/** a fresh phone-sized page with 4x CPU throttling */
-async function phonePage() {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  // the backend is unreachable here: answer its requests at once so they do not hold the start
-  await ctx.route('https://api.bench.invalid/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":null}' }))
-  await ctx.route(/tianditu|amap/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }))
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { ctx, page }
-}
-
-const times = []
-for (let i = 0; i < 5; i++) {
-  const { ctx, page } = await phonePage()
-  await page.goto(`http://127.0.0.1:${port}/`)
-  await page.waitForFunction(() => performance.getEntriesByName('entry-rendered').length > 0, null, { timeout: 30000 })
-  times.push(await page.evaluate(() => performance.getEntriesByName('entry-rendered')[0].startTime))
-  await ctx.close()
-}
-
-// a pushed screen: the launch record opens product detail on top of the tab host
-const pushes = []
-const launch = encodeURIComponent(JSON.stringify({ url: '/pages/details/details?proId=1001' }))
-for (let i = 0; i < 5; i++) {
-  const { ctx, page } = await phonePage()
-  await page.goto(`http://127.0.0.1:${port}/?data=${launch}`)
-  const name = 'rendered:/pages/details/details'
-  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: 30000 })
-  pushes.push(
-    await page.evaluate((n) => performance.getEntriesByName(n)[0].startTime - performance.getEntriesByName('open:/pages/details/details')[0].startTime, name),
-  )
-  await ctx.close()
-}
-await browser.close()
-server.close()
-times.sort((a, b) => a - b)
-console.log(`cold start to the tab host rendered (4x CPU throttling), median of 5: ${times[2].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`)
-pushes.sort((a, b) => a - b)
-console.log(`product detail pushed to rendered (4x CPU throttling, chunk loaded on first use), median of 5: ${pushes[2].toFixed(0)} ms  [${pushes.map((t) => t.toFixed(0)).join(', ')}]`)

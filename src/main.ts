@@ -8,9 +8,27 @@ import { entryRoute } from './pages'
 import { pinia, appStore } from './store'
 import { installGlobals } from './globals'
 import { installErrorHandling } from './common/errorHandling'
-import { installHistory, parseUrl, relaunch } from './platform/router'
+import { installHistory, openUrl, parseUrl, relaunch } from './platform/router'
 import { storage } from './platform/storage'
 import 'vant/es/style/base.css'
+
+/** the static first paint of index.html */
+function dropFirstPaint(): void {
+  document.getElementById('first-paint')?.remove()
+}
+
+/**
+ * Takes the first paint away one frame after the entry screen has rendered: the frame that shows
+ * the rendered screen beneath it is painted first, so the page never goes blank in between.
+ */
+function dropFirstPaintAfterEntry(): void {
+  if (!document.getElementById('first-paint')) return
+  const check = (): void => {
+    if (performance.getEntriesByName('entry-rendered').length > 0) setTimeout(dropFirstPaint)
+    else requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+}
 
 async function boot(): Promise<void> {
   performance.mark('app-boot')
@@ -20,6 +38,8 @@ async function boot(): Promise<void> {
   }
   // launch hook: the tab host of a cold start may show the update dialog and the invitation
   storage.set('frameif', true)
+  // one yield before the app is created: the page paints and the tab host's chunks arrive meanwhile
+  await new Promise((resolve) => setTimeout(resolve))
 
   const app = createApp(App)
   app.use(pinia)
@@ -35,6 +55,13 @@ async function boot(): Promise<void> {
   relaunch(entryRoute, initial)
   installHistory()
   app.mount('#app')
+  dropFirstPaintAfterEntry()
+  // the bench pushes screens through this handle; other builds leave it out
+  if (import.meta.env.VITE_BENCH) (window as unknown as { __benchOpen?: typeof openUrl }).__benchOpen = openUrl
 }
 
-void boot()
+boot().catch((e: unknown) => {
+  // the app did not start: the first paint must not stand in for it
+  dropFirstPaint()
+  throw e
+})

@@ -1,16 +1,8 @@
 // Toasts, modal dialogs and the loading indicator, on Vant. The loading indicator and the message
-// toasts are separate instances, so hiding the indicator never erases a message just shown.
-import {
-  allowMultipleToast,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
+// toasts are separate instances, so hiding the indicator never erases a message just shown. The
+// dialog's code is loaded when the first dialog opens.
+import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 allowMultipleToast()
 
@@ -84,6 +76,15 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     closeOnClickOverlay: opts.closeOnClickOverlay ?? false,
     className: 'app-modal',
   }
+  let dialog: typeof import('./dialog')
+  try {
+    dialog = await import('./dialog')
+  } catch (e) {
+    console.error('ui: the dialog failed to load', e)
+    toast('加载失败，请检查网络后重试')
+    return { confirm: false, cancel: true }
+  }
+  const { showConfirmDialog, showDialog } = dialog
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })

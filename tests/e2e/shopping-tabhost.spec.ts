@@ -85,10 +85,10 @@ test.describe('the cart tab inside the tab host', () => {
 
   test('a first page too short for the screen is followed by the next ones once the tab is chosen', async ({ page }) => {
     await startQuiet(page, { signedIn: true, overrides: cartPages([cartGroup('生鲜水果', [{ name: '苹果', lines: [cartLine(1)] }])], [more]) })
-    // created hidden with the tab host: page 1 only
-    await expect(cartTab(page).locator('.cart-line[data-id="1"]')).toBeAttached()
+    // the cart is created when its tab is first chosen: nothing asked before
     await page.waitForTimeout(300)
-    expect(pagesAsked(await received(page, PAGE_PATH))).toEqual({ 1: 1 })
+    await expect(cartTab(page)).toHaveCount(0)
+    expect(pagesAsked(await received(page, PAGE_PATH))).toEqual({})
 
     await chooseTab(page, '购物车')
     await expect(cartTab(page).locator('.cart-foot')).toHaveText('已经是全部内容了')
@@ -104,7 +104,8 @@ test.describe('product detail and the cart tab', () => {
     await expect.poll(() => storageValue(page, 'gwValue')).toEqual(expect.any(Number))
     const before = (await storageValue(page, 'gwValue')) as number
     await expect(cartBadge(page)).toHaveText(String(before))
-    await expect(cartTab(page).locator('.cart-line').first()).toBeAttached()
+    // the cart tab is created when its tab is first chosen
+    await expect(cartTab(page)).toHaveCount(0)
     const cartLoads = await pageOneAsked(page)
 
     await topScreen(page).locator('.home-card').first().tap()
@@ -198,7 +199,8 @@ test.describe('product detail\'s "首页"', () => {
   test('replaces the detail with a second tab host of its own above the first, which keeps its state', async ({ page }) => {
     const errors = watchErrors(page)
     await startQuiet(page, { signedIn: true })
-    await expect.poll(() => storageValue(page, 'gwValue')).toEqual(expect.any(Number))
+    // the count of the demo cart's lines (the cart tab, created at its first choice, asks it again)
+    await expect.poll(() => storageValue(page, 'gwValue')).toBeGreaterThan(0)
     const count = String(await storageValue(page, 'gwValue'))
     await chooseTab(page, '购物车')
     await cartTab(page).locator('.cart-product-head').first().tap()

@@ -6,6 +6,9 @@ import { resetDb } from '@/mocks/db'
 import { resetPlatform } from '@/platform/seam'
 import { resetRouter } from '@/platform/router'
 import { closeAllToasts } from '@/platform/ui'
+// the app loads the dialog on its first use; here it is loaded up front, so a test's first modal
+// opens as quickly as any later one
+import '@/platform/dialog'
 import { appStore } from '@/store'
 import { unmountAll } from './helpers'
 

@@ -40,9 +40,13 @@ const HomeStandIn = defineComponent({
   },
 })
 
+/** how many cart tabs were created (the cart loads its first page when it is created) */
+export const cartTabs = { created: 0 }
+
 const CartStandIn = defineComponent({
   emits: ['Delete'],
   setup(_, { emit, expose }) {
+    cartTabs.created++
     expose({ xText: () => called('xText') })
     return () => h('button', { class: 'emit-delete', onClick: () => emit('Delete') }, 'cart')
   },
@@ -65,6 +69,7 @@ export function installStandIns(): void {
   calls.length = 0
   callLog.length = 0
   homeState.loaded = true
+  cartTabs.created = 0
   myProps = {}
   config.global.components = { home: HomeStandIn, Shopping: CartStandIn, my: MyStandIn }
 }

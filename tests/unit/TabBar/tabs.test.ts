@@ -5,7 +5,7 @@ import { back, open, relaunch, replace, stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { settle, signIn, topPage } from '../helpers'
-import { $, badge, calls, installStandIns, myProps, mountHost, tap, TAB_HOST, until, visitAndBack } from './host'
+import { $, badge, calls, cartTabs, installStandIns, myProps, mountHost, tap, TAB_HOST, until, visitAndBack } from './host'
 
 const COUNT = '/product/shoppingCart/getCartNum'
 
@@ -19,14 +19,21 @@ describe('tab host: the tabs', () => {
   it('keeps home and cart alive, creates the my tab anew each time it is chosen', async () => {
     await mountHost()
     const home = $('.emit-shoplen')
+    // the cart is created when its tab is first chosen
+    expect($('.emit-delete')).toBeNull()
     await tab(2)
     expect($('.my-standin')).not.toBeNull()
     await tab(1)
     expect($('.my-standin')).toBeNull()
+    const cart = $('.emit-delete')
+    expect(cart).not.toBeNull()
     await tab(2)
     await tab(0)
     expect($('.emit-shoplen')).toBe(home)
     expect(calls.filter((c) => c === 'my:created')).toHaveLength(2)
+    await tab(1)
+    expect($('.emit-delete')).toBe(cart)
+    expect(cartTabs.created).toBe(1)
   })
 
   it.each([
@@ -124,6 +131,9 @@ describe('tab host: "Moreshopping"', () => {
 
   it('while another tab shows, reloads the cart once, when its tab is next chosen', async () => {
     await mountHostAfterArea()
+    // the cart tab is created at the first choice of its tab: here it is there already
+    await tab(1)
+    await tab(0)
     await visitAndBack(() => storage.set('Moreshopping', true))
     expect(calls).toEqual([])
     await tab(2)
@@ -132,6 +142,20 @@ describe('tab host: "Moreshopping"', () => {
     await tab(0)
     await tab(1)
     expect(calls.filter((c) => c === 'xText')).toHaveLength(1)
+  })
+
+  it('a cart not yet created is created by the first choice of its tab, loads itself and is not reloaded on top', async () => {
+    await mountHostAfterArea()
+    await visitAndBack(() => storage.set('Moreshopping', true))
+    expect(cartTabs.created).toBe(0)
+    expect($('[data-pane="cart"]')).toBeNull()
+    await tab(1)
+    expect(cartTabs.created).toBe(1)
+    await tab(0)
+    await tab(1)
+    expect(calls.filter((c) => c === 'xText')).toHaveLength(0)
+    // kept alive: the same cart, with its state
+    expect(cartTabs.created).toBe(1)
   })
 
   it('false or nothing stored reloads nothing, and false is stored', async () => {

@@ -10,6 +10,9 @@ import { storage } from '@/platform/storage'
 import { setPlatform } from '@/platform/seam'
 import { server } from '../../setup'
 import { settle, signIn as storeSignInKeys, waitFor } from '../../helpers'
+// the tab loads the scanner on its first use; loaded up front here, so a test's first scan starts
+// as quickly as any later one
+import '@/pages/home/_parts/scanFlow'
 
 const FEED = '/product/app/commodityRecommendation'
 
