@@ -111,7 +111,7 @@ const applyAnswer = optional(shape({ state: lenient(flag, false), outTradeNo: le
 export async function applyJoinIn(body: FirstApplication): Promise<{ state: boolean; outTradeNo: string; msg: string }> {
   const r = await attempt({ url: PARTNER_PATHS.apply, method: 'POST', data: { ...body } }, applyAnswer, [])
   if (!r.ok) throw new Error('unreachable')
-  return { ...r.value, msg: r.msg }
+  return { ...r.value, msg: r.msg || '提交失败，请稍后再试' }
 }
 
 /** the re-application; a refused code toasts `msg` and rejects */

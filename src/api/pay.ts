@@ -4,7 +4,7 @@
 // in one request by the chosen means.
 import { big, type Amount } from '@/common/decimal'
 import type { JsonRecord } from '@/common/record'
-import { attempt, call, type Outcome } from './client'
+import { attempt, call, REFUSED_TOAST, type Outcome } from './client'
 import { DecodeError, amount, lenient, num, optional, raw, shape, type Decoder, type Infer } from './decode'
 
 export const PAY_PATHS = {
@@ -87,8 +87,10 @@ export function fetchPayAmounts(key: AmountsKey): Promise<PayBreakdown> {
  * the two apart (65416544 after an outside leg is a failure), so it comes back as an outcome.
  * After an outside leg the payload is the order information for the phone's payment service.
  */
-export function payOrderStep(body: JsonRecord): Promise<Outcome<unknown>> {
-  return attempt({ url: PAY_PATHS.orderPay, method: 'POST', data: body }, raw, [INTERNAL_LEG_PAID])
+export async function payOrderStep(body: JsonRecord): Promise<Outcome<unknown>> {
+  const outcome = await attempt({ url: PAY_PATHS.orderPay, method: 'POST', data: body }, raw, [INTERNAL_LEG_PAID])
+  // a refusal the screen shows itself always has words to show
+  return outcome.ok ? outcome : { ...outcome, msg: outcome.msg || REFUSED_TOAST }
 }
 
 /** the membership pay request: 200 only is success; after an outside means, the order information */

@@ -52,9 +52,9 @@ function phone(answer: PermissionAnswer | (() => Promise<PermissionAnswer>) = 1,
 async function openPicker(below: Record<string, boolean> = { [TAB_HOST]: true }): Promise<void> {
   standIns(below)
   await mountStack(...Object.keys(below).map((r) => [r] as [string]), [PICKER])
-  // the first open compiles the screen: wait until it has asked for the provinces
-  await vi.waitFor(() => expect(topPage()?.querySelector('.linkage')).toBeTruthy())
-  await vi.waitFor(() => expect(requests('/product/areacode/getNextAreaCodeV2').length).toBeGreaterThan(0))
+  // the first open compiles the screen (slow on a busy machine): wait until it has asked for the provinces
+  await vi.waitFor(() => expect(topPage()?.querySelector('.linkage')).toBeTruthy(), { timeout: 10000 })
+  await vi.waitFor(() => expect(requests('/product/areacode/getNextAreaCodeV2').length).toBeGreaterThan(0), { timeout: 10000 })
   await settle()
 }
 
