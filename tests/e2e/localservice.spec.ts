@@ -22,8 +22,15 @@ test.describe('local services board', () => {
     await top.locator('.board__card').nth(1).click()
     await expectTop(page, '/pages/Localservice/Details')
     await expect(topScreen(page).getByRole('heading', { name: '拖车服务' })).toBeVisible()
-    // the board asks nothing of the backend
-    expect((await received(page)).slice(asked).filter((r) => !r.path.startsWith('/product/app/commodity'))).toEqual([])
+    // the board asks nothing of the backend; the tab host below it may still make its first refresh
+    const tabHostRefresh = [
+      '/product/app/commodityRecommendation',
+      '/system/bannerManage/bannerInfo/queryByShowPosition',
+      '/admin/app/getPlateDiamondList',
+      '/admin/app/msg/getMsgUnreadNum',
+      '/product/shoppingCart/getCartNum',
+    ]
+    expect((await received(page)).slice(asked).filter((r) => !tabHostRefresh.includes(r.path)).map((r) => r.path)).toEqual([])
   })
 
   test('a tab change of the shell keeps the board home where it was scrolled', async ({ page }) => {
