@@ -1,6 +1,6 @@
 // What an order shows and offers by its status, how its prices read, and the records it hands on
 // to the payment and refund screens.
-import Big from 'big.js'
+import { plain } from '@/common/decimal'
 import type { OrderDetail, OrderProduct, OrderRow, RefundBody } from '@/api/orders'
 
 /** the tabs of the order list, in order, with the status flag each asks for */
@@ -65,10 +65,6 @@ export function productRefundable(product: Pick<OrderProduct, 'returnFlag'>): bo
   return !NO_SECOND_REFUND.has(product.returnFlag)
 }
 
-/** an amount in plain digits ("1e21" never shows as "1e+21") */
-export function plain(n: number): string {
-  return new Big(n).toFixed()
-}
 
 /**
  * "¥" + money, points + "分", vouchers + "券", zero parts left out and "+" between; nothing when
