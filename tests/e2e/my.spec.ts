@@ -163,6 +163,12 @@ test.describe('my tab', () => {
   })
 })
 
+/** stops the page's installed clock half a second on: from then on only `clock.runFor` moves it */
+async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 500)
+}
+
 test.describe('settings', () => {
   test('logout: the five keys go, "frameif" stays, "已退出", and the tab host is relaunched 2000 ms later', async ({ page }) => {
     await page.clock.install()
@@ -171,6 +177,8 @@ test.describe('settings', () => {
     await expectTop(page, '/pages/my/setup')
     const frameif = await storageValue(page, 'frameif')
     expect(frameif).toBe(true)
+    // the page's clock stands still from the tap on, so the 2000 ms are counted by the test alone
+    await holdClock(page)
     await topScreen(page).getByRole('button', { name: '退出登录' }).click()
     await expect(toast(page)).toHaveText('已退出')
     expect(await storedKeys(page, FIVE_KEYS)).toEqual([])
@@ -231,6 +239,7 @@ test.describe('settings', () => {
     await expect(cancel).toBeVisible()
     expect(await received(page, CANCEL)).toHaveLength(1)
 
+    await holdClock(page)
     await balance.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('账号已注销')
     const sent = await received(page, CANCEL)
