@@ -116,3 +116,13 @@ export function watchConsole(page: Page): string[] {
 export function storedValues(page: Page): Promise<string[]> {
   return page.evaluate(() => [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)))
 }
+
+/**
+ * Stops the page's installed clock half a second on (the clock of `page.clock.install()` runs
+ * with real time until then): from there only `page.clock.runFor` moves the page's timers, so a
+ * busy machine cannot fire them early.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 500)
+}

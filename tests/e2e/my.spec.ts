@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openScreen, override, received, stackRoutes, startApp, storageValue, toast, topScreen, watchErrors } from './helpers'
+import { expectTop, holdClock, openScreen, override, received, stackRoutes, startApp, storageValue, toast, topScreen, watchErrors } from './helpers'
 import {
   CANCEL,
   CANCEL_CODE,
@@ -162,12 +162,6 @@ test.describe('my tab', () => {
     }
   })
 })
-
-/** stops the page's installed clock half a second on: from then on only `clock.runFor` moves it */
-async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 500)
-}
 
 test.describe('settings', () => {
   test('logout: the five keys go, "frameif" stays, "已退出", and the tab host is relaunched 2000 ms later', async ({ page }) => {

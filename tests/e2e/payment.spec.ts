@@ -2,7 +2,7 @@
 // internal leg and the phone's payment service to the success page; refusals; the success page's
 // one return home; and the back presses that never lead back into a paid order.
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openScreen, override, received, stackRoutes, storageValue, storedValues, toast, topScreen, watchConsole } from './helpers'
+import { expectTop, holdClock, openScreen, override, received, stackRoutes, storageValue, storedValues, toast, topScreen, watchConsole } from './helpers'
 import { startQuiet } from './shopping-helpers'
 
 const BELOW = '/pages/agreement/companyintroduce'
@@ -209,7 +209,7 @@ test.describe('the payment-success page', () => {
     await openScreen(page, BELOW)
     await page.evaluate(() => localStorage.setItem('frameif', 'true'))
     // from here on the page's time moves only when the test moves it
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await holdClock(page)
     await openScreen(page, SUCCESS, { money: '197.90', type, id: 'HLB202612280003' })
     await expectTop(page, SUCCESS)
     await expect(topScreen(page).getByText('支付成功')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, received, stackRoutes, startApp, storageValue, topScreen, watchErrors } from './helpers'
+import { expectTop, holdClock, received, stackRoutes, startApp, storageValue, topScreen, watchErrors } from './helpers'
 import { answers, bridgeFrame, EXTRA_PORT, openBridge, openBridgeOn, startOtherOrigin, swipeLeft } from './webview-helpers'
 
 const BRIDGE = '/pages/platehtml/platehtml'
@@ -167,6 +167,7 @@ test.describe('the launch advert and the guide', () => {
   test('counts down, leads to the guide on the first run and straight to the tab host on the next', async ({ page }) => {
     await startApp(page)
     await page.clock.install()
+    await holdClock(page)
     await page.evaluate(() => window.__demo!.router.relaunch('/pages/Bootpage/Bootpage'))
     const skip = topScreen(page).locator('[data-test="skip"]')
     await expect(skip).toHaveText('跳过 6')
@@ -190,10 +191,12 @@ test.describe('the launch advert and the guide', () => {
     await expectTop(page, '/pages/TabBar/TabBar')
     expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar'])
 
-    // the next run of the app
+    // the next run of the app (its start needs the clock to run)
+    await page.clock.resume()
     await page.reload()
     await expect(page.locator('.page-host[data-page="/pages/TabBar/TabBar"]')).toBeAttached()
     await page.clock.install()
+    await holdClock(page)
     await page.evaluate(() => window.__demo!.router.relaunch('/pages/Bootpage/Bootpage'))
     await expect(topScreen(page).locator('[data-test="skip"]')).toHaveText('跳过 6')
     await page.clock.runFor(6000)
