@@ -22,4 +22,18 @@ export default [
       'no-console': 'off',
     },
   },
+  // imports run one way: platform and the transport (src/common) below the endpoint modules
+  // (src/api); composables that call endpoints, components and screens above them
+  {
+    files: ['src/platform/**', 'src/common/**', 'src/store/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/api/*', '@/composables/*', '@/components/*', '@/pages/*'], message: 'the transport sits below the endpoint modules and what uses them' }] }],
+    },
+  },
+  {
+    files: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/composables/*', '@/components/*', '@/pages/*'], message: 'endpoint modules sit below composables, components and screens' }] }],
+    },
+  },
 ]

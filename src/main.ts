@@ -10,6 +10,8 @@ import { installGlobals } from './globals'
 import { installErrorHandling } from './common/errorHandling'
 import { installHistory, openUrl, parseUrl, relaunch } from './platform/router'
 import { storage } from './platform/storage'
+import { SIGN_IN_KEYS } from './store/keys'
+import { endAllRuns } from './common/run'
 import 'vant/es/style/base.css'
 
 /** the static first paint of index.html */
@@ -48,7 +50,11 @@ async function boot(): Promise<void> {
   app.component('Shopping', defineAsyncComponent(() => import('./pages/Shopping/Shopping.vue')))
   app.component('my', defineAsyncComponent(() => import('./pages/my/my.vue')))
   installErrorHandling(app)
-  appStore()
+  const store = appStore()
+  // another window signed in or out: this one follows, and what was under way for the old user ends
+  storage.onOutsideChange((key) => {
+    if ((key === null || (SIGN_IN_KEYS as readonly string[]).includes(key)) && store.followStorage()) endAllRuns()
+  })
 
   // a launch record may come on the address: ?data=...
   const initial = parseUrl('x' + location.search).query

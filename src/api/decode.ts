@@ -3,6 +3,8 @@
 // see a raw answer. Numbers that arrive as text become numbers here; an amount that is neither a
 // number nor numeric text is unreadable (null), never zero.
 
+import { readMoney, readPayable, ZERO, type Money } from '@/common/money'
+
 export class DecodeError extends Error {
   readonly path: string
   constructor(path: string, what: string) {
@@ -57,10 +59,36 @@ export const int: Decoder<number> = (v, path = '') => {
 }
 
 /**
- * An amount (money, points, vouchers) from a number or numeric text; absent or null is 0 (the
- * backend leaves out zero parts). Anything else is unreadable: null, so the row that carries it
- * can say so and count in no total, while the rest of the answer stands.
+ * An amount that is paid, charged or spent (a price, an amount due, a fee, a balance to pay from,
+ * points or vouchers to spend), as Money; absent or null is 0 (the backend leaves out zero parts).
+ * A negative or unreadable value is null, so the figure that carries it says so, counts in no
+ * total and no money request is built on it, while the rest of the answer stands.
  */
+export const money: Decoder<Money | null> = (v) => (v === null || v === undefined ? ZERO : readPayable(v))
+
+/** a figure that keeps its sign (a statement entry, an income or expense, a dashboard figure) */
+export const signedMoney: Decoder<Money | null> = (v) => (v === null || v === undefined ? ZERO : readMoney(v))
+
+/** money that must be readable: anything else refuses the whole answer (rows that are summed) */
+export const strictMoney: Decoder<Money> = (v, path = '') => {
+  const m = money(v, path)
+  if (m === null) throw new DecodeError(path, `unreadable amount ${kind(v)}`)
+  return m
+}
+
+/**
+ * A whole number from the backend that sizes work (a count of rendered marks, a page count, a
+ * delay), clamped into [min, max]; unreadable gives `fallback`.
+ */
+export function bounded(min: number, max: number, fallback = min): Decoder<number> {
+  return (v) => {
+    const n = toNumber(v)
+    if (Number.isNaN(n)) return fallback
+    return Math.min(max, Math.max(min, Math.trunc(n)))
+  }
+}
+
+/** @deprecated amounts are Money: use `money` or `signedMoney` */
 export const amount: Decoder<number | null> = (v) => {
   if (v === null || v === undefined) return 0
   const n = toNumber(v)
@@ -157,12 +185,33 @@ export function map<T, U>(d: Decoder<T>, f: (value: T) => U): Decoder<U> {
   return (v, path) => f(d(v, path))
 }
 
-/** a page of `PageQuery` ({records, total, pages}); absent records count as an empty page */
+/** how many rows a list carried, unreadable ones included (0 for anything but a list) */
+const carried: Decoder<number> = (v) => (Array.isArray(v) ? v.length : 0)
+
+// a page count or a row count past this is no answer to walk by
+const MAX_COUNT = 1_000_000
+
+/**
+ * A page of `PageQuery` ({records, total, pages}); absent records count as an empty page.
+ * `received` is the rows the page carried, unreadable ones included: a short page is judged by it.
+ */
 export function recordsPage<T>(row: Decoder<T>) {
-  return shape({ records: optional(rows(row), [] as T[]), total: lenient(optional(num, 0), 0), pages: lenient(optional(num, 0), 0) })
+  const page = shape({
+    records: optional(rows(row), [] as T[]),
+    total: lenient(optional(bounded(0, MAX_COUNT, 0), 0), 0),
+    pages: lenient(optional(bounded(0, MAX_COUNT, 0), 0), 0),
+  })
+  return (v: unknown, path = '') => {
+    const p = page(v, path)
+    return { ...p, received: carried((v as { records?: unknown }).records) }
+  }
 }
 
-/** a page of `PageNumQuery` ({list, pages}); absent list counts as an empty page */
+/** a page of `PageNumQuery` ({list, pages}); absent list counts as an empty page; `received` as above */
 export function listPage<T>(row: Decoder<T>) {
-  return shape({ list: optional(rows(row), [] as T[]), pages: lenient(optional(num, 0), 0) })
+  const page = shape({ list: optional(rows(row), [] as T[]), pages: lenient(optional(bounded(0, MAX_COUNT, 0), 0), 0) })
+  return (v: unknown, path = '') => {
+    const p = page(v, path)
+    return { ...p, received: carried((v as { list?: unknown }).list) }
+  }
 }

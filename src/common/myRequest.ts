@@ -4,9 +4,10 @@ import { config } from '@/config'
 import { request, TransportError } from '@/platform/http'
 import { toLogin } from './toLogin'
 import { storage } from '@/platform/storage'
-import { hideLoading, toast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 import { appStore } from '@/store'
 import { ShownError } from './errors'
+import { boundSignal, DroppedError, endAllRuns, reasonOf } from './run'
 
 export interface RequestOptions {
   /** path under the API base, beginning with "/"; may carry its own query */
@@ -17,6 +18,8 @@ export interface RequestOptions {
   data?: Record<string, unknown> | unknown[]
   /** replaces the default header whole */
   header?: Record<string, string>
+  /** cancels the request; by default the signal of the run that starts it (see run.ts) */
+  signal?: AbortSignal | null
 }
 
 export interface DataEnvelope<T = unknown> {
@@ -48,6 +51,7 @@ export interface ListPage<T> {
 
 export { LOGIN_ROUTE } from './toLogin'
 export const NETWORK_TOAST = '网络超时 刷新试试'
+export const SIGN_IN_CHANGED_TOAST = '登录状态已变化，请重新操作'
 const SERVER_ERROR_TOAST = '系统出错请联系管理员'
 const FALLBACK_TOAST = '请求失败，请稍后再试'
 
@@ -73,25 +77,39 @@ function signOutPartly(text: string): void {
   toLogin(0)
 }
 
-/** the body of an HTTP 200 answer, unread: the endpoint modules read it (src/api/client.ts) */
+/**
+ * The body of an HTTP 200 answer, unread: the endpoint modules read it (src/api/client.ts). A
+ * request whose run ends while it is out is cancelled and rejects with a silent DroppedError.
+ */
 export async function myRequest(opts: RequestOptions): Promise<unknown> {
+  // read before the first await: this is where a request learns which run it belongs to
+  const signal = opts.signal === undefined ? boundSignal() : opts.signal
+  if (signal?.aborted) throw new DroppedError(reasonOf(signal))
   const method = (opts.method || 'GET').toUpperCase()
+  // the body was built for the user the store holds; if storage now holds another sign-in, this
+  // request would go out with one user's token and another's data: it is not sent
+  if (!opts.header && appStore().followStorage()) {
+    endAllRuns()
+    toast(SIGN_IN_CHANGED_TOAST)
+    throw new ShownError(SIGN_IN_CHANGED_TOAST)
+  }
   const header = opts.header ?? {
     'Content-Type': 'application/json;charset=UTF-8',
-    Authorization: String(storage.get('Authorization') ?? ''),
+    Authorization: appStore().authorization,
   }
   let res
   try {
-    res = await request({ url: config.apiBase + opts.url, method, data: fieldsOf(opts.data), header, timeout: config.timeout })
+    res = await request({ url: config.apiBase + opts.url, method, data: fieldsOf(opts.data), header, timeout: config.timeout, signal })
   } catch (e) {
+    if (signal?.aborted) throw new DroppedError(reasonOf(signal))
     // method, path and kind only: bodies, queries and headers carry passwords and tokens
     const kind = e instanceof TransportError ? e.kind : 'network'
     console.error(`myRequest: ${method} ${pathOnly(opts.url)} failed (${kind})`)
-    hideLoading()
     toast(NETWORK_TOAST)
     throw new ShownError(NETWORK_TOAST)
   }
-  hideLoading()
+  // an answer that arrives for a run that has ended is not looked at
+  if (signal?.aborted) throw new DroppedError(reasonOf(signal))
   const body = res.data as { msg?: unknown } | undefined
   switch (res.status) {
     case 200:

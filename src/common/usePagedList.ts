@@ -1,7 +1,10 @@
 // One loader for every list that loads a page at a time as the user reaches the bottom. A small
 // state machine: it asks for a page only when idle (or to retry after a failure), appends pages in
-// order, and a refresh drops every answer asked for before it.
+// order, and a refresh cancels the page still out. The page under way belongs to the screen: it is
+// cancelled when the screen leaves.
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { startRun, isDropped, type Run, type RunHandle } from './run'
+import { useScreenLifetime } from './useAction'
 
 export type PageStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -15,13 +18,18 @@ export interface PageAnswer<T> {
   total?: number | string | null
 }
 
-export type PageFetcher<T> = (page: number, size: number) => Promise<PageAnswer<T> | T[]>
+export type PageFetcher<T> = (page: number, size: number, run: Run) => Promise<PageAnswer<T> | T[]>
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** rows a page (10 unless the screen says otherwise) */
   size?: number
   /** what ends the list: an empty or short page, or `pages` reached (default); or an empty page only */
   endOn?: 'short' | 'empty'
+  /**
+   * a row's identity: a page that brings no row not already listed ends the list (a backend that
+   * answers every page with the same rows would otherwise be asked forever)
+   */
+  key?: (row: T) => string
 }
 
 export interface PagedList<T> {
@@ -44,7 +52,7 @@ export interface PagedList<T> {
   reset(): void
 }
 
-export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions<T> = {}): PagedList<T> {
   const size = options.size ?? 10
   const emptyOnly = options.endOn === 'empty'
   const rows = shallowRef<T[]>([]) as Ref<T[]>
@@ -54,42 +62,62 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const refreshing = ref(false)
   let generation = 0
   let replaceOnNext = false
+  let current: RunHandle | null = null
+  const lifetime = useScreenLifetime()
+
+  function endCurrent(): void {
+    current?.end('superseded')
+    current = null
+  }
 
   async function loadMore(): Promise<void> {
     if (status.value !== 'idle' && status.value !== 'error') return
+    if (lifetime.gone()) return
     const gen = generation
     const want = page.value + 1
     status.value = 'loading'
+    const handle = startRun()
+    current = handle
+    const untrack = lifetime.track(handle)
     let answer: PageAnswer<T> | T[]
     try {
-      answer = await fetchPage(want, size)
-    } catch {
-      if (gen !== generation) return
+      answer = await handle.run.step(() => fetchPage(want, size, handle.run))
+    } catch (e) {
+      if (gen !== generation || isDropped(e)) return
       status.value = 'error'
       refreshing.value = false
       return
+    } finally {
+      untrack()
+      if (current === handle) current = null
+      handle.end('cancelled')
     }
     if (gen !== generation) return
     const got = Array.isArray(answer) ? answer : Array.isArray(answer?.rows) ? answer.rows : []
     const pages = Array.isArray(answer) ? NaN : Number(answer?.pages)
     const carried = !Array.isArray(answer) && typeof answer?.received === 'number' ? answer.received : got.length
     const told = Array.isArray(answer) || answer?.total === undefined || answer.total === null ? NaN : Number(answer.total)
-    rows.value = replaceOnNext ? [...got] : [...rows.value, ...got]
+    const key = options.key
+    const known = key && !replaceOnNext ? new Set(rows.value.map(key)) : null
+    const fresh = known ? got.filter((r) => !known.has(key!(r))) : got
+    const repeated = known !== null && got.length > 0 && fresh.length === 0
+    rows.value = replaceOnNext ? [...got] : [...rows.value, ...fresh]
     total.value = Number.isFinite(told) ? told : null
     replaceOnNext = false
     refreshing.value = false
     page.value = want
-    const end = emptyOnly
+    const end = repeated || (emptyOnly
       ? carried === 0
       : carried === 0 ||
         carried < size ||
         (Number.isFinite(pages) && pages > 0 && want >= pages) ||
-        (Number.isFinite(told) && told > 0 && rows.value.length >= told)
+        (Number.isFinite(told) && told > 0 && rows.value.length >= told))
     status.value = end ? 'done' : 'idle'
   }
 
   async function refresh(): Promise<void> {
     generation++
+    endCurrent()
     replaceOnNext = true
     refreshing.value = true
     page.value = 0
@@ -99,6 +127,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   function reset(): void {
     generation++
+    endCurrent()
     replaceOnNext = false
     refreshing.value = false
     rows.value = []

@@ -11,6 +11,8 @@ export interface HttpRequest {
   data?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
+  /** cancels the request: it then rejects with a TransportError of kind "aborted" */
+  signal?: AbortSignal | null
 }
 
 export interface HttpResponse {
@@ -89,22 +91,27 @@ async function decodeResponse(res: Response): Promise<HttpResponse> {
   return { status: res.status, data, text, json }
 }
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(ms: number, outer: AbortSignal | null | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  if (outer?.aborted) throw new TransportError('aborted', 'aborted')
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
     timedOut = true
     ctl.abort()
   }, ms)
+  const onAbort = () => ctl.abort()
+  outer?.addEventListener('abort', onAbort, { once: true })
   try {
     return await run(ctl.signal)
   } catch (e) {
     if (e instanceof TransportError) throw e
+    if (outer?.aborted) throw new TransportError('aborted', 'aborted')
     if (timedOut) throw new TransportError('timeout', `timed out after ${ms} ms`)
     if ((e as Error)?.name === 'AbortError') throw new TransportError('aborted', 'aborted')
     throw new TransportError('network', (e as Error)?.message || 'network failure')
   } finally {
     clearTimeout(timer)
+    outer?.removeEventListener('abort', onAbort)
   }
 }
 
@@ -119,7 +126,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     const type = headerValue(header, 'content-type') ?? ''
     body = type.includes('x-www-form-urlencoded') ? formEncode(req.data) : JSON.stringify(req.data)
   }
-  return withTimeout(req.timeout ?? config.timeout, async (signal) => {
+  return withTimeout(req.timeout ?? config.timeout, req.signal, async (signal) => {
     const res = await fetch(absolute(url), { method, headers: header, body, signal })
     return decodeResponse(res)
   })
@@ -134,13 +141,14 @@ export interface UploadRequest {
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout?: number
+  signal?: AbortSignal | null
 }
 
 export async function upload(req: UploadRequest): Promise<HttpResponse> {
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   form.append(req.name, req.file, req.fileName ?? 'file')
-  return withTimeout(req.timeout ?? config.timeout, async (signal) => {
+  return withTimeout(req.timeout ?? config.timeout, req.signal, async (signal) => {
     const res = await fetch(absolute(req.url), { method: 'POST', headers: req.header, body: form, signal })
     return decodeResponse(res)
   })
@@ -159,8 +167,9 @@ export async function download(
   url: string,
   onProgress?: (percent: number, written: number, expected: number) => void,
   timeout = config.timeout,
+  outer?: AbortSignal | null,
 ): Promise<DownloadResult> {
-  return withTimeout(timeout, async (signal) => {
+  return withTimeout(timeout, outer, async (signal) => {
     const res = await fetch(absolute(url), { signal })
     if (res.status !== 200 || !res.body) return { status: res.status, blob: null }
     const total = Number(res.headers.get('content-length') ?? 0)

@@ -75,4 +75,17 @@ export function clearAll(): void {
   memory.clear()
 }
 
-export const storage = { get, set, remove, setAsync, clearAll }
+/**
+ * Calls `fn` with the key (null: everything) when another window of the app changes storage
+ * under this one; returns the way to stop.
+ */
+export function onOutsideChange(fn: (key: string | null) => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const listener = (e: StorageEvent) => {
+    if (e.storageArea === null || e.storageArea === backend()) fn(e.key)
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}
+
+export const storage = { get, set, remove, setAsync, clearAll, onOutsideChange }

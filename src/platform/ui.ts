@@ -33,23 +33,61 @@ export function hideToast(): void {
   current = null
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+export interface LoadingOptions {
+  /** the text under the spinner (default "加载中") */
+  title?: string
+  /** blocks touches while it shows (default true) */
+  mask?: boolean
+}
+
+// Every piece of work that shows the indicator holds it; it stays up while any hold is out and
+// shows the newest hold's text, so two at once never lower each other's.
+const holds: { opts: LoadingOptions }[] = []
+
+function showNewest(): void {
+  const top = holds[holds.length - 1]
   loading?.close()
+  loading = null
+  if (!top) return
   loading = showLoadingToast({
-    message: opts.title ?? '加载中',
-    forbidClick: opts.mask ?? true,
+    message: top.opts.title ?? '加载中',
+    forbidClick: top.opts.mask ?? true,
     duration: 0,
     className: 'app-loading',
   })
 }
 
+/** raises the loading indicator until the returned release is called (calling it twice is harmless) */
+export function holdLoading(opts: LoadingOptions = {}): () => void {
+  const hold = { opts }
+  holds.push(hold)
+  showNewest()
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const i = holds.indexOf(hold)
+    if (i >= 0) holds.splice(i, 1)
+    // the indicator only changes when the hold on show goes, or the last one
+    if (i === holds.length || holds.length === 0) showNewest()
+  }
+}
+
+// TODO(data layer): the last screens still raise the indicator by hand; they move to holdLoading
+let legacyRelease: (() => void) | null = null
+/** @deprecated hold the indicator with holdLoading, or the loading option of a read or action */
+export function showLoading(opts: LoadingOptions = {}): void {
+  legacyRelease?.()
+  legacyRelease = holdLoading(opts)
+}
+/** @deprecated see showLoading */
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  legacyRelease?.()
+  legacyRelease = null
 }
 
 export function isLoading(): boolean {
-  return loading !== null
+  return holds.length > 0
 }
 
 export interface ModalOptions {
@@ -99,6 +137,7 @@ export function closeAllToasts(): void {
   closeToast(true)
   current = null
   loading = null
+  holds.length = 0
 }
 
-export const ui = { toast, hideToast, showLoading, hideLoading, modal, isLoading }
+export const ui = { toast, hideToast, holdLoading, modal, isLoading }

@@ -38,16 +38,25 @@ export interface SignInRecord {
   starLevel: string | number
 }
 
+/** the sign-in keys as storage holds them, to tell when they change under the store */
+function signInPrint(): string {
+  return JSON.stringify([stored('token'), stored('Authorization'), stored('userId')])
+}
+let copiedPrint = ''
+
 export const useAppStore = defineStore('app', {
-  state: (): AppState => ({
-    token: '',
-    userName: '',
-    userId: -1,
-    loginState: 0,
-    starLevel: undefined,
-    authorization: String(stored('Authorization')),
-    cartCount: count(storage.get('gwValue')),
-  }),
+  state: (): AppState => {
+    copiedPrint = signInPrint()
+    return {
+      token: '',
+      userName: '',
+      userId: -1,
+      loginState: 0,
+      starLevel: undefined,
+      authorization: String(stored('Authorization')),
+      cartCount: count(storage.get('gwValue')),
+    }
+  },
   getters: {
     /** requests go out with a sign-in header */
     signedIn: (s): boolean => s.authorization !== '',
@@ -60,6 +69,7 @@ export const useAppStore = defineStore('app', {
      * loginState 0 and no name or star level, so no screen shows a signed-out user as signed in.
      */
     setLogin() {
+      copiedPrint = signInPrint()
       const token = String(stored('token'))
       const signedIn = token !== ''
       this.token = token
@@ -68,6 +78,15 @@ export const useAppStore = defineStore('app', {
       this.starLevel = signedIn ? stored('starLevel') : ''
       this.loginState = signedIn ? 1 : 0
       this.authorization = String(stored('Authorization'))
+    },
+    /**
+     * Takes the sign-in keys again when storage no longer holds the ones copied here (another
+     * window of the app signed in or out); true when they had changed.
+     */
+    followStorage(): boolean {
+      if (signInPrint() === copiedPrint) return false
+      this.setLogin()
+      return true
     },
     /** stores the keys of a sign-in and takes them */
     signIn(keys: SignInRecord) {

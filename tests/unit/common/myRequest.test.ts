@@ -15,6 +15,7 @@ function signedIn(): void {
   storage.set('userName', '13800138000')
   storage.set('userId', 7)
   storage.set('starLevel', 2)
+  appStore().setLogin()
 }
 
 describe('myRequest: address, fields and headers', () => {
@@ -126,6 +127,7 @@ describe('myRequest: answers', () => {
   it('logs a transport failure by method, path and kind only', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     storage.set('Authorization', 'Bearer SECRET-TOKEN')
+    appStore().setLogin()
     override({ path: '/auth/oauth2/token', network: true })
     await myRequest({ url: '/auth/oauth2/token?password=hunter2', method: 'POST', data: { password: 'hunter2' } }).catch(() => undefined)
     const lines = log.mock.calls.map((c) => c.map(String).join(' ')).join('\n')
@@ -134,13 +136,30 @@ describe('myRequest: answers', () => {
     expect(lines).not.toMatch(/hunter2|SECRET-TOKEN/)
   })
 
-  it('hides the loading indicator on any answer but keeps the error toast on show', async () => {
-    const { showLoading, isLoading } = await import('@/platform/ui')
-    showLoading({ title: '加载中' })
+  it('leaves the loading indicator to whoever holds it, and shows the error toast beside it', async () => {
+    const { holdLoading, isLoading } = await import('@/platform/ui')
+    const release = holdLoading({ title: '加载中' })
     override({ path: '/admin/x', status: 400, body: { msg: '失败了' } })
     await myRequest({ url: '/admin/x' }).catch(() => undefined)
     await settle(1)
-    expect(isLoading()).toBe(false)
+    expect(isLoading()).toBe(true)
     expect(toastText()).toBe('失败了')
+    release()
+    expect(isLoading()).toBe(false)
+  })
+
+  it('does not send a request for one user with the token another window signed in with', async () => {
+    signedIn()
+    const built = { userId: appStore().userId }
+    // another window signs in as someone else: storage changes under the store
+    storage.set('Authorization', 'Bearer someone-else')
+    storage.set('userId', 8)
+    const err = await myRequest({ url: '/admin/eCard/eCardTransfer', method: 'POST', data: built }).catch((e) => e)
+    expect(isShown(err)).toBe(true)
+    expect(toastText()).toBe('登录状态已变化，请重新操作')
+    expect(requests('/admin/eCard/eCardTransfer')).toHaveLength(0)
+    // the store follows: the next request is built for, and sent as, the new user
+    expect(appStore().userId).toBe(8)
+    expect(appStore().authorization).toBe('Bearer someone-else')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { receiveAmount, receiveCodeText } from '@/common/receiveCode'
+import { receiveAmount, receiveCodeText } from '@/composables/receiveCode'
 import { tradeStatusText } from '@/pages/my/_parts/statementRules'
 import { beforeEarliest, monthHead, monthKey, previousMonth, withdrawableYuan, withdrawProblem } from '@/pages/my/_parts/withdrawRules'
 

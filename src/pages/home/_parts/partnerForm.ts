@@ -1,7 +1,7 @@
 // The partner application form's rules: what the query opens (a first application or a
 // re-application), the title, the checks before confirmation and the two request bodies.
 import type { ApplyFailureInfo, FirstApplication, FranchiseFee, ReApplication } from '@/api/partner'
-import { areaCodePath as codePath, type AreaNode } from '@/common/areaChooser'
+import { areaCodePath as codePath, type AreaNode } from '@/composables/areaChooser'
 import { LEVEL_WORDS } from './partnerContact'
 
 export type AreaStep = AreaNode

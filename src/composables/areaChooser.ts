@@ -3,7 +3,7 @@
 // screens that embed it completes, closes and reopens it.
 import { ref, shallowRef } from 'vue'
 import { fetchNextAreas, type AreaNode } from '@/api/areaChooser'
-import { isShown } from './errors'
+import { isShown } from '@/common/errors'
 
 export type { AreaNode }
 

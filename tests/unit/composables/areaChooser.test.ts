@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { requests } from '@/mocks/control'
-import { areaCodePath, areaNames, useAreaChooser, type AreaChooserVariant, type AreaNode } from '@/common/areaChooser'
+import { areaCodePath, areaNames, useAreaChooser, type AreaChooserVariant, type AreaNode } from '@/composables/areaChooser'
 import { waitFor } from '../helpers'
 
 /** a chooser on the demo backend, with what it handed out */

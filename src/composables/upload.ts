@@ -8,7 +8,7 @@ import { TransportError, upload } from '@/platform/http'
 import { compressPicture, pickPicture, pictureName, readPicture } from '@/platform/picture'
 import { storage } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
-import { isShown } from './errors'
+import { isShown } from '@/common/errors'
 
 export type { UploadCredential }
 

@@ -3,7 +3,7 @@
 // A leaf class is a third-level class, a second-level class without third-level classes, or a
 // first-level class without second-level classes.
 import type { ClassDetail, ClassEntry, ClassId, FeeClassNode, PrimaryRow, SecondClass, ThirdClass } from '@/api/settle'
-import { add } from './decimal'
+import { add } from '@/common/decimal'
 
 export type { ClassEntry }
 

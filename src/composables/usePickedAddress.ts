@@ -3,7 +3,7 @@
 // replaces the pick; a refused or empty one leaves the earlier pick and says why.
 import { ref } from 'vue'
 import { fetchAddress, type AddressRow } from '@/api/address'
-import { useAction } from './useAction'
+import { useAction } from '@/common/useAction'
 import { toast } from '@/platform/ui'
 
 export const ADDRESS_GONE_TOAST = '未找到该收货地址，请重新选择'

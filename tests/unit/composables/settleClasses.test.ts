@@ -13,7 +13,7 @@ import {
   withFlags,
   type ClassEntry,
   type FlagClass,
-} from '@/common/settleClasses'
+} from '@/composables/settleClasses'
 
 /** a small class: two second-level classes, the first with three third-level classes, the second a leaf */
 const DETAIL: ClassDetail = {

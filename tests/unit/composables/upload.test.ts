@@ -5,7 +5,7 @@ import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import type { PickedPicture } from '@/platform/picture'
 import type { UploadCredential } from '@/api/upload'
-import { objectKey, pickForUpload, SIZE_TOAST, TYPE_TOAST, uploadBatch, useUploadCredential, type PendingUpload } from '@/common/upload'
+import { objectKey, pickForUpload, SIZE_TOAST, TYPE_TOAST, uploadBatch, useUploadCredential, type PendingUpload } from '@/composables/upload'
 import { toastText } from '../helpers'
 
 function picked(name: string, size: number): PickedPicture {
