@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openScreen, startApp, topScreen } from './helpers'
+import { expectTop, openScreen, startApp, toast, topScreen } from './helpers'
 
 const RULES = '/pages/Basicrules/Basicrules'
 
@@ -52,10 +52,14 @@ test.describe('merchant settings', () => {
     const area = screen.locator('[data-test="area"] input')
     await expect(area).toHaveValue('请选择地址')
 
-    // confirmed untouched: the placeholders are never an area
+    // the picker comes on the first tap with the whole country; confirmed untouched, the three
+    // placeholders become the area text
     await screen.locator('[data-test="area"]').click()
+    const provinces = page.locator('.van-picker-column').first().locator('.van-picker-column__item')
+    await expect(provinces).toHaveCount(35)
+    await expect(provinces.last()).toHaveText('澳门特别行政区')
     await page.getByRole('button', { name: '确认' }).click()
-    await expect(area).toHaveValue('请选择地址')
+    await expect(area).toHaveValue('请选择省请选择市请选择区/县')
 
     await screen.locator('[data-test="area"]').click()
     await pickColumn(page, 0, '河南省')
@@ -88,6 +92,21 @@ test.describe('merchant settings', () => {
     await screen.getByPlaceholder('请输入联系人电话').fill('12812345678')
     await screen.getByPlaceholder('请输入推广员手机号').focus()
     await expect.poll(() => logs).toContain('联系电话格式错误')
+  })
+
+  test('the supplier form: a failed load of the area picker says so, and the next tap tries again', async ({ page }) => {
+    const screen = await openRules(page)
+    const picker = /\/AreaPicker[^/]*\.(js|vue)(\?.*)?$/
+    // the demo backend's service worker fetches the chunk for the page: only the context's route sees it
+    await page.context().route(picker, (route) => route.abort())
+    await screen.locator('[data-test="area"]').click()
+    await expect(toast(page)).toHaveText('地区数据加载失败，请检查网络后重试')
+    await expect(page.locator('.van-picker')).toHaveCount(0)
+    await expect(screen.locator('[data-test="area"] input')).toHaveValue('请选择地址')
+
+    await page.context().unroute(picker)
+    await screen.locator('[data-test="area"]').click()
+    await expect(page.locator('.van-picker-column').first().locator('.van-picker-column__item').first()).toHaveText('请选择省')
   })
 
   test('the supplier screen', async ({ page }) => {

@@ -1,6 +1,5 @@
 // The supplier form's rules: its field checks (their verdicts go to the diagnostic console only),
 // the identity pictures' size limit and the three columns of its area picker.
-import type { AreaTable } from './areaTable'
 
 const NAME_RULE = /^[A-Za-z0-9_\u4e00-\u9fa5]+$/
 const PHONE_RULE = /^1[3-9]\d{9}$/
@@ -37,6 +36,13 @@ export const MAX_ID_PICTURE_BYTES = 2097152
 
 export function pictureFits(size: number): boolean {
   return Number.isFinite(size) && size >= 0 && size <= MAX_ID_PICTURE_BYTES
+}
+
+/** provinces, cities and counties, each code (six digits) -> name */
+export interface AreaTable {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
 }
 
 export interface AreaOption {
@@ -85,11 +91,9 @@ export function countyPlaceholderColumn(): AreaOption[] {
 }
 
 /**
- * The area text of a confirm: the three names joined with nothing between them, or null (the
- * text stays as it was) unless a real county is chosen: a placeholder is never an area.
+ * The area text of a confirm: the names at the three columns' positions joined with nothing
+ * between them, placeholders included; an empty column adds nothing.
  */
-export function confirmedArea(chosen: (AreaOption | undefined)[]): string | null {
-  const [province, city, county] = chosen
-  if (!province?.value || !city?.value || !county?.value) return null
-  return province.text + city.text + county.text
+export function confirmedArea(chosen: (AreaOption | undefined)[]): string {
+  return chosen.map((o) => o?.text ?? '').join('')
 }

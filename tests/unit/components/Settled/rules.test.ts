@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { AreaTable } from '@/components/Settled/areaTable'
-import { cityColumn, confirmedArea, countyColumn, namePasses, phonePasses, pictureFits, startColumns, verdictOf } from '@/components/Settled/rules'
+import { areaList } from '@vant/area-data'
+import {
+  cityColumn,
+  confirmedArea,
+  countyColumn,
+  namePasses,
+  phonePasses,
+  pictureFits,
+  startColumns,
+  verdictOf,
+  type AreaOption,
+  type AreaTable,
+} from '@/components/Settled/rules'
 import { blurAmount } from '@/pages/Basicrules/_parts/rules'
 
 describe('the mall rules: an amount input left', () => {
@@ -88,11 +99,54 @@ describe('the supplier form: the area columns', () => {
     expect(countyColumn(tiny, '')).toEqual([])
   })
 
+})
+
+describe("the supplier form: the area picker over the country's table", () => {
+  const codes = (col: AreaOption[]) => col.map((o) => o.value)
+  const provinces = startColumns(areaList)[0]!.slice(1)
+  const cities = provinces.flatMap((p) => cityColumn(areaList, p.value).slice(1))
+  const ascending = (list: Record<string, string>) => Object.keys(list).sort((a, b) => Number(a) - Number(b))
+
+  it('lists every province after its placeholder, in code order, and the other two placeholders alone', () => {
+    const [first, second, third] = startColumns(areaList)
+    expect(first![0]!.text).toBe('请选择省')
+    expect(codes(provinces)).toEqual(ascending(areaList.province_list))
+    expect(provinces.map((p) => p.text)).toEqual(expect.arrayContaining(['北京市', '河南省', '新疆维吾尔自治区']))
+    expect(second!.map((o) => o.text)).toEqual(['请选择市'])
+    expect(third!.map((o) => o.text)).toEqual(['请选择区/县'])
+  })
+
+  // walking each province's cities and each city's counties reaches every entry of the table once,
+  // in code order: a city outside every province's range, or a county outside every city's, could
+  // never be chosen
+  it("reaches every city through its province's range and every county through its city's", () => {
+    expect(codes(cities)).toEqual(ascending(areaList.city_list))
+    const counties = cities.flatMap((c) => countyColumn(areaList, c.value))
+    expect(codes(counties)).toEqual(ascending(areaList.county_list))
+    // every city has counties to choose, so a chosen city never leaves the county column empty
+    expect(cities.filter((c) => countyColumn(areaList, c.value).length === 0)).toEqual([])
+  })
+
   it.each([
-    ['a whole choice', [{ text: '河南省', value: '410000' }, { text: '濮阳市', value: '410900' }, { text: '华龙区', value: '410902' }], '河南省濮阳市华龙区'],
-    ['untouched: the placeholders are no area', [{ text: '请选择省', value: '' }, { text: '请选择市', value: '' }, { text: '请选择区/县', value: '' }], null],
-    ['a province alone', [{ text: '河南省', value: '410000' }, { text: '请选择', value: '' }, undefined], null],
-    ['a city without counties', [{ text: '河南省', value: '410000' }, { text: '省直辖', value: '419900' }, undefined], null],
+    ['a municipality', '110000', '北京市', '110100', '北京市', '东城区'],
+    ["a province's directly governed counties", '410000', '河南省', '419000', '省直辖县', '济源市'],
+    ['the home county', '410000', '河南省', '410900', '濮阳市', '华龙区'],
+  ])('%s: %s %s, then its city %s %s, lists %s first', (_case, province, provinceName, city, cityName, firstCounty) => {
+    const p = provinces.find((o) => o.value === province)!
+    const c = cityColumn(areaList, province).find((o) => o.value === city)!
+    const county = countyColumn(areaList, city)[0]
+    expect([p.text, c.text, county?.text]).toEqual([provinceName, cityName, firstCounty])
+    expect(confirmedArea([p, c, county])).toBe(provinceName + cityName + firstCounty)
+  })
+
+  const [provincePlaceholder, cityStart, countyStart] = startColumns(areaList).map((col) => col[0]!)
+  const henan = { text: '河南省', value: '410000' }
+  const pick = { text: '请选择', value: '' }
+  it.each([
+    ['untouched: the three placeholders', [provincePlaceholder, cityStart, countyStart], '请选择省请选择市请选择区/县'],
+    ['a province, the city column left alone', [henan, pick, countyStart], '河南省请选择请选择区/县'],
+    ['a province, the city column moved back to "请选择": its empty county column adds nothing', [henan, pick, undefined], '河南省请选择'],
+    ['a whole choice', [henan, { text: '濮阳市', value: '410900' }, { text: '南乐县', value: '410923' }], '河南省濮阳市南乐县'],
   ])('confirm of %s', (_name, chosen, text) => {
     expect(confirmedArea(chosen)).toBe(text)
   })
