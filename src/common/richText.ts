@@ -45,8 +45,40 @@ const CONFIG: Config = {
   FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
 }
 
+/** an address a link in backend HTML may lead to: http(s) only */
+export function linkTarget(href: string | null | undefined): string | null {
+  if (!href) return null
+  try {
+    const u = new URL(href, 'https://invalid.invalid/')
+    // a relative address would be resolved against the app itself: not a link out
+    if (u.host === 'invalid.invalid') return null
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.toString() : null
+  } catch {
+    return null
+  }
+}
+
+// a link keeps its address only when it is a web address, and never names a window to open in:
+// the box that shows the HTML takes every tap on a link (RichText.vue), so no link can replace
+// the app
+function tameLinks(node: Element): void {
+  if (node.tagName !== 'A') return
+  const target = linkTarget(node.getAttribute('href'))
+  node.removeAttribute('target')
+  node.removeAttribute('ping')
+  if (target) {
+    node.setAttribute('href', target)
+    node.setAttribute('rel', 'noopener noreferrer')
+  } else node.removeAttribute('href')
+}
+
 /** backend HTML made safe to show inside the app; anything that is not text gives "" */
 export function cleanHtml(html: unknown): string {
   if (typeof html !== 'string' || html.trim() === '') return ''
-  return String(DOMPurify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }))
+  DOMPurify.addHook('afterSanitizeAttributes', tameLinks)
+  try {
+    return String(DOMPurify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }))
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes')
+  }
 }

@@ -97,3 +97,34 @@ test.describe('backend HTML stays inside its box', () => {
     })
   }
 })
+
+test.describe('links in backend HTML never replace the app', () => {
+  const LINKS =
+    '<p>活动说明</p><a id="out" href="https://shop.example.com/spring">查看活动</a>' +
+    '<a id="self" href="./">回到首页</a><a id="js" href="javascript:alert(1)">脚本</a>' +
+    '<a id="tel" href="tel:4000000000">客服</a><a id="framed" href="https://shop.example.com/x" target="_top">整页打开</a>'
+
+  test('a web link opens outside the app; other links do nothing; the app stays where it was', async ({ page }) => {
+    await startApp(page, { storage: { timeremind: dayInShanghai(0) } })
+    const start = page.url()
+    const nav = watchNavigation(page)
+    const ad = { id: 303, title: '春耕特惠', object: { content: LINKS } }
+    await page.evaluate((d) => window.__demo!.router.open('/pages/Bootpage/Notice', { data: d }), JSON.stringify(ad))
+    await expectTop(page, '/pages/Bootpage/Notice')
+    const box = topScreen(page).locator('.ad-notice-content')
+    await expect(box).toContainText('活动说明')
+    // what is opened outside the app (window.open of the browser build)
+    const opened: string[] = []
+    await page.exposeFunction('__opened', (u: string) => void opened.push(u))
+    await page.evaluate(() => {
+      window.open = ((u?: string | URL) => ((window as unknown as { __opened(u: string): void }).__opened(String(u)), null)) as typeof window.open
+    })
+
+    for (const id of ['self', 'js', 'tel', 'framed', 'out']) await box.locator(`#${id}`).tap()
+    await expect.poll(() => opened).toEqual(['https://shop.example.com/x', 'https://shop.example.com/spring'])
+    expect(page.url()).toBe(start)
+    expect(nav.urls).toEqual([])
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', '/pages/Bootpage/Notice'])
+    expect(await box.locator('a[target]').count()).toBe(0)
+  })
+})
