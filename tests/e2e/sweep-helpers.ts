@@ -129,6 +129,7 @@ export class Sweep {
     })
   }
 
+  /** the demo's API base: "/api" on the app's own origin */
   private get apiRoot(): string {
     return this.origin + '/api/'
   }
@@ -159,7 +160,7 @@ export class Sweep {
 
   /** the tab host has rendered (the app has started) */
   async started(): Promise<void> {
-    await this.rendered(ENTRY, 0)
+    if (!(await this.rendered(ENTRY, 0))) this.note('the tab host never rendered')
   }
 
   private renderCount(route: string): Promise<number> {
