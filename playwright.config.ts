@@ -16,6 +16,11 @@ function findChromium(): string | undefined {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4173)
+// the dev server of the route sweep: its own port (E2E_DEV_PORT), away from the ports people start
+// a dev server on (`npm start`: 5173)
+const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? PORT + 2000)
+const DEMO_URL = `http://127.0.0.1:${PORT}/`
+const DEV_URL = `http://127.0.0.1:${DEV_PORT}/`
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -27,7 +32,7 @@ export default defineConfig({
   expect: { timeout: 8000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}/`,
+    baseURL: DEMO_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -42,10 +47,28 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `npm run build:demo && npx vite preview --outDir dist-demo --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180000,
-  },
+  projects: [
+    // every journey, and the route sweep, against the built demo
+    { name: 'demo', use: { baseURL: DEMO_URL } },
+    // the route sweep against the dev server, as `npm start` serves the app
+    { name: 'dev', use: { baseURL: DEV_URL }, testMatch: /route-sweep\.spec\.ts$/ },
+  ],
+  webServer: [
+    {
+      command: `npm run build:demo && npx vite preview --outDir dist-demo --port ${PORT} --strictPort`,
+      url: DEMO_URL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180000,
+    },
+    {
+      // started fresh every run, its dependency cache thrown away (--force), as on a fresh clone:
+      // a dependency found only once a screen opens would reload the page under the sweep
+      command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort --force --clearScreen false`,
+      url: DEV_URL,
+      reuseExistingServer: false,
+      // its log shows any dependency found late ("new dependencies optimized")
+      stdout: 'pipe',
+      timeout: 120000,
+    },
+  ],
 })

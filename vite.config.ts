@@ -2,6 +2,8 @@ import { defineConfig, loadEnv, type Connect, type IndexHtmlTransformContext, ty
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
 // The demo serves the platform's agreement pages itself (public-demo/<name>.html) at the paths the
@@ -129,9 +131,26 @@ function firstScreen(): Plugin {
   }
 }
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The kit's style entries the templates need. The component resolver adds "vant/es/<name>/style/index"
+// to a screen only while the dev server compiles that screen, where the dependency scan never
+// sees it; named here from the `<van-...>` tags of every component file, they are bundled at start.
+function vantStyleEntries(): string[] {
+  const names = new Set<string>()
+  for (const file of readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const m of readFileSync(join(root, 'src', file), 'utf8').matchAll(/<van-([a-z][a-z0-9-]*)/g)) names.add(m[1]!)
+  }
+  return [...names]
+    .filter((name) => existsSync(join(root, 'node_modules/vant/es', name, 'style/index.mjs')))
+    .sort()
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
 // Without VITE_API_BASE the app talks to the in-memory demo backend (src/mocks); with it, the
 // mocks are left out of the bundle entirely.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !(env.VITE_API_BASE ?? process.env.VITE_API_BASE)
   return {
@@ -146,10 +165,33 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-    // scan every screen (and pre-bundle the kit's style entries, which the component resolver adds
-    // later) at start, so the dev server does not re-bundle its dependencies (and reload
-    // the page) the first time a lazily loaded screen opens
-    optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', 'vant/es/*/style/index'] },
+    // The dev server bundles every dependency of every screen at start: a dependency it found only
+    // when a screen first opened would make it re-bundle and reload the page under the person
+    // (and fail the screen loading at that moment with "504 Outdated Optimize Dep"). The scan
+    // reads every module; the packages the app loads lazily and the kit's style entries are named.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts'],
+      include:
+        command === 'serve'
+          ? [
+              'vue',
+              'pinia',
+              'mitt',
+              'big.js',
+              'dompurify',
+              'qrcode',
+              'jsbarcode',
+              '@zxing/browser',
+              '@zxing/library',
+              '@noble/ciphers/aes.js',
+              '@vant/use',
+              'vant',
+              'vant/es',
+              ...vantStyleEntries(),
+              ...(demo ? ['msw', 'msw/browser'] : []),
+            ]
+          : [],
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   }

@@ -1,4 +1,5 @@
-// Runs every check: type check, lint, unit tests, end-to-end tests; ends with one line
+// Runs every check: type check, lint, unit tests, end-to-end tests (the journeys on the built demo,
+// the route sweep on the built demo and on the dev server); ends with one line
 // "N passed, N failed" counting unit and browser tests together.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'

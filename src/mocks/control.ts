@@ -2,6 +2,7 @@
 // outside service, and one-off answers that replace the regular handler (status, envelope code,
 // malformed body, delay, network failure).
 import { delay, http, HttpResponse } from 'msw'
+import { apiPathOf, apiUrl } from './urls'
 
 export interface MockOverride {
   /** path of the request, with or without the "/api" prefix */
@@ -56,19 +57,16 @@ export function clearRequests(): void {
   log.length = 0
 }
 
-function stripApi(pathname: string): string {
-  return pathname.startsWith('/api/') ? pathname.slice(4) : pathname
-}
-
 function sameHost(url: URL): boolean {
   return typeof location !== 'undefined' ? url.host === location.host : url.hostname === 'localhost'
 }
 
-function isBackendCall(url: URL): boolean {
-  return url.pathname.startsWith('/api/') || !sameHost(url)
+/** the endpoint path of a call to the API base, the path of a call to an outside service, or null */
+function backendPath(url: URL): string | null {
+  return apiPathOf(url) ?? (sameHost(url) ? null : url.pathname)
 }
 
-async function record(request: Request, url: URL): Promise<void> {
+async function record(request: Request, url: URL, path: string): Promise<void> {
   const text = request.method === 'GET' ? '' : await request.clone().text()
   let body: unknown = text
   const type = request.headers.get('Content-Type') ?? ''
@@ -86,7 +84,7 @@ async function record(request: Request, url: URL): Promise<void> {
     method: request.method,
     url: request.url,
     host: url.host,
-    path: stripApi(url.pathname),
+    path,
     query: Object.fromEntries(url.searchParams),
     headers,
     body,
@@ -104,9 +102,9 @@ function matches(o: MockOverride, method: string, path: string, full: string, se
 /** first of the handlers: records the request, then answers from an override when one matches */
 export const controlHandler = http.all('*', async ({ request }) => {
   const url = new URL(request.url)
-  if (!isBackendCall(url)) return undefined
-  await record(request, url)
-  const path = stripApi(url.pathname)
+  const path = backendPath(url)
+  if (path === null) return undefined
+  await record(request, url, path)
   const i = overrides.findIndex((o) => matches(o, request.method, path, url.pathname, url.searchParams))
   if (i < 0) return undefined
   const o = overrides[i]!
@@ -119,7 +117,7 @@ export const controlHandler = http.all('*', async ({ request }) => {
   return HttpResponse.json(o.body ?? null, { status: o.status ?? 200 })
 })
 
-/** last of the handlers: an API path nobody answers is a 404 with a message */
-export const notFoundHandler = http.all('*/api/*', () =>
+/** last of the handlers: an endpoint of the API base nobody answers is a 404 with a message */
+export const notFoundHandler = http.all(apiUrl('/*'), () =>
   HttpResponse.json({ code: 404, msg: '接口不存在' }, { status: 404 }),
 )

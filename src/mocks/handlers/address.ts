@@ -1,13 +1,12 @@
 // The address book: each user's shipping addresses (list, one, default, add, update, delete), the
 // five-level area cascade, and the older generation of these endpoints with the reward claim.
 import { http, HttpResponse } from 'msw'
+import { apiUrl } from '../urls'
 import { ADDRESS_PATHS, OLD_ADDRESS_PATHS } from '@/api/address'
 import { addresses, addressesOf, levelsOf, newAddressId, type DemoAddress } from '../data/addresses'
 import { areaEntry, levelChildren } from '../data/areas'
 import { fail, fieldsOf, ok, okList, okResult, unauthorized, userOf } from '../respond'
 import { table } from '../db'
-
-const api = (path: string) => `*/api${path}`
 
 function row(a: DemoAddress) {
   return { id: a.id, contactName: a.contactName, contactTell: a.contactTell, areaAddress: a.areaAddress, defaultFlag: a.defaultFlag }
@@ -91,27 +90,27 @@ function areaList(parentId: string) {
 }
 
 export default [
-  http.get(api(ADDRESS_PATHS.list), ({ request }) => {
+  http.get(apiUrl(ADDRESS_PATHS.list), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return ok(addressesOf(user.id).map(row))
   }),
 
-  http.get(api(ADDRESS_PATHS.one), ({ request }) => {
+  http.get(apiUrl(ADDRESS_PATHS.one), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = mine(user.id, new URL(request.url).searchParams.get('id'))
     return a ? ok(record(a)) : fail('地址不存在')
   }),
 
-  http.get(api(ADDRESS_PATHS.byDefault), ({ request }) => {
+  http.get(apiUrl(ADDRESS_PATHS.byDefault), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = addressesOf(user.id).find((o) => o.defaultFlag === '1')
     return ok(a ? record(a) : null)
   }),
 
-  http.post(api(ADDRESS_PATHS.add), async ({ request }) => {
+  http.post(apiUrl(ADDRESS_PATHS.add), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = fromBody(await fieldsOf(request), user.id, newAddressId())
@@ -121,7 +120,7 @@ export default [
     return ok(null, '新增成功')
   }),
 
-  http.post(api(ADDRESS_PATHS.update), async ({ request }) => {
+  http.post(apiUrl(ADDRESS_PATHS.update), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)
@@ -133,7 +132,7 @@ export default [
     return ok(null, '修改成功')
   }),
 
-  http.get(api(ADDRESS_PATHS.del), ({ request }) => {
+  http.get(apiUrl(ADDRESS_PATHS.del), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = mine(user.id, new URL(request.url).searchParams.get('id'))
@@ -142,19 +141,19 @@ export default [
     return ok(null, '删除成功')
   }),
 
-  http.get(api(ADDRESS_PATHS.areas), ({ request }) => {
+  http.get(apiUrl(ADDRESS_PATHS.areas), ({ request }) => {
     return ok(areaList(new URL(request.url).searchParams.get('parentId') ?? ''))
   }),
 
   // ---- the older generation
 
-  http.get(api(OLD_ADDRESS_PATHS.list), ({ request }) => {
+  http.get(apiUrl(OLD_ADDRESS_PATHS.list), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return okList(addressesOf(user.id).map(row))
   }),
 
-  http.get(api(OLD_ADDRESS_PATHS.one + ':id'), ({ request, params }) => {
+  http.get(apiUrl(OLD_ADDRESS_PATHS.one + ':id'), ({ request, params }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = mine(user.id, params.id)
@@ -183,7 +182,7 @@ export default [
   // "/getNextAreaCode" serves the older address book (by level id) and the five-level area chooser
   // (by area code): one endpoint, answered in handlers/areaChooser.ts
 
-  http.post(api(OLD_ADDRESS_PATHS.add), async ({ request }) => {
+  http.post(apiUrl(OLD_ADDRESS_PATHS.add), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = fromBody(await fieldsOf(request), user.id, newAddressId())
@@ -192,7 +191,7 @@ export default [
     return okResult(null, '新增成功')
   }),
 
-  http.post(api(OLD_ADDRESS_PATHS.update), async ({ request }) => {
+  http.post(apiUrl(OLD_ADDRESS_PATHS.update), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)
@@ -204,7 +203,7 @@ export default [
     return okResult(null, '修改成功')
   }),
 
-  http.delete(api(OLD_ADDRESS_PATHS.del + ':id'), ({ request, params }) => {
+  http.delete(apiUrl(OLD_ADDRESS_PATHS.del + ':id'), ({ request, params }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = mine(user.id, params.id)
@@ -213,7 +212,7 @@ export default [
     return okResult(null, '删除成功')
   }),
 
-  http.post(api(OLD_ADDRESS_PATHS.claim), async ({ request }) => {
+  http.post(apiUrl(OLD_ADDRESS_PATHS.claim), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)

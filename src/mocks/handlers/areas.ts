@@ -1,6 +1,7 @@
 // The area lists of the region picker: the children of an area grouped by the first letter of
 // their names, "0" for the provinces.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { AREA_PATHS } from '@/api/area'
 import { childrenOf, type DemoArea } from '../data/areas'
 import { ok } from '../respond'
@@ -22,7 +23,7 @@ export function groupByLetter(areas: DemoArea[]): DemoAreaGroup[] {
 }
 
 export default [
-  http.get('*/api' + AREA_PATHS.children, ({ request }) => {
+  http.get(apiUrl(AREA_PATHS.children), ({ request }) => {
     const parentId = (new URL(request.url).searchParams.get('parentId') ?? '').trim()
     return ok(groupByLetter(childrenOf(parentId || '0')))
   }),

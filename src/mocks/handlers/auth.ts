@@ -1,6 +1,7 @@
 // Sign-in family: the OAuth2 token endpoint (password and SMS-code grants), SMS codes,
 // registration, password reset and password change, over the demo users and sessions.
 import { http, HttpResponse } from 'msw'
+import { apiUrl } from '../urls'
 import { AUTH_PATHS } from '@/api/auth'
 import { config } from '@/config'
 import { decryptPassword } from '@/common/cipher'
@@ -44,7 +45,7 @@ function inviteCodeFor(id: number): string {
 }
 
 export default [
-  http.post('*/api' + AUTH_PATHS.token, async ({ request }) => {
+  http.post(apiUrl(AUTH_PATHS.token), async ({ request }) => {
     if (request.headers.get('Authorization') !== 'Basic ' + config.oauthClientAuth) return refuse('客户端认证失败', 401)
     const f = await fieldsOf(request)
     if (f.scope !== 'app') return refuse('授权范围无效')
@@ -68,7 +69,7 @@ export default [
     return refuse('不支持的授权类型')
   }),
 
-  http.post('*/api' + AUTH_PATHS.sms, async ({ request }) => {
+  http.post(apiUrl(AUTH_PATHS.sms), async ({ request }) => {
     const f = await fieldsOf(request)
     const phone = String(f.phone ?? '')
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
@@ -78,7 +79,7 @@ export default [
     return ok(null, '验证码已发送')
   }),
 
-  http.post('*/api' + AUTH_PATHS.register, async ({ request }) => {
+  http.post(apiUrl(AUTH_PATHS.register), async ({ request }) => {
     const f = await fieldsOf(request)
     const mobile = String(f.mobile ?? '')
     if (!PHONE.test(mobile)) return fail('手机号格式不正确')
@@ -94,7 +95,7 @@ export default [
     return ok(null, '注册成功')
   }),
 
-  http.post('*/api' + AUTH_PATHS.forgotPassword, async ({ request }) => {
+  http.post(apiUrl(AUTH_PATHS.forgotPassword), async ({ request }) => {
     const f = await fieldsOf(request)
     const user = byPhone(f.phone)
     if (!user) return fail('该手机号未注册')
@@ -106,7 +107,7 @@ export default [
     return ok(null, '密码重置成功')
   }),
 
-  http.post('*/api' + AUTH_PATHS.updatePassword, async ({ request }) => {
+  http.post(apiUrl(AUTH_PATHS.updatePassword), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)

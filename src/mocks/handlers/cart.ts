@@ -1,5 +1,6 @@
 // The cart: an in-memory cart per user across add, page, update, delete and count.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { CART_PATHS } from '@/api/cart'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { MAX_CART_NUM, carts, newCartId, products, skuOf, type DemoCartLine } from '../data/products'
@@ -61,7 +62,7 @@ function wholeNumber(v: unknown): number | null {
 }
 
 export default [
-  http.get(`*/api${CART_PATHS.page}`, async ({ request }) => {
+  http.get(apiUrl(CART_PATHS.page), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { current, size } = await fieldsOf(request)
@@ -70,7 +71,7 @@ export default [
     return ok(pageOf(linesOf(user.id), c, s))
   }),
 
-  http.post(`*/api${CART_PATHS.add}`, async ({ request }) => {
+  http.post(apiUrl(CART_PATHS.add), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { shoppingCartList } = await fieldsOf(request)
@@ -95,7 +96,7 @@ export default [
     return ok(null, '添加成功')
   }),
 
-  http.post(`*/api${CART_PATHS.update}`, async ({ request }) => {
+  http.post(apiUrl(CART_PATHS.update), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { id, productNum } = await fieldsOf(request)
@@ -110,7 +111,7 @@ export default [
     return ok(null)
   }),
 
-  http.post(`*/api${CART_PATHS.del}`, async ({ request }) => {
+  http.post(apiUrl(CART_PATHS.del), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { ids } = await fieldsOf(request)
@@ -120,7 +121,7 @@ export default [
     return ok(null, '删除成功')
   }),
 
-  http.get(`*/api${CART_PATHS.count}`, ({ request }) => {
+  http.get(apiUrl(CART_PATHS.count), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return ok(linesOf(user.id).length)

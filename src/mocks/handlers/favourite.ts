@@ -2,6 +2,7 @@
 // delete of every favourite matching a search. The delete by ids lives with product detail's
 // favourite requests (handlers/products.ts), which the list shares.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { FAVOURITE_PATHS } from '@/api/favourite'
 import { favourites, type FavouriteEntry } from '../data/favourites'
 import { productOf } from '../data/products'
@@ -20,7 +21,7 @@ function matching(userId: number, name: string | null) {
 }
 
 export default [
-  http.get(`*/api${FAVOURITE_PATHS.page}`, async ({ request }) => {
+  http.get(apiUrl(FAVOURITE_PATHS.page), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { current, size, name } = await fieldsOf(request)
@@ -29,7 +30,7 @@ export default [
     return ok({ records: page.rows, total: page.total, size: Number(size) || 10, current: Number(current) || 1, pages: page.pages })
   }),
 
-  http.delete(`*/api${FAVOURITE_PATHS.delAllBySearch}`, async ({ request }) => {
+  http.delete(apiUrl(FAVOURITE_PATHS.delAllBySearch), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { idList } = await fieldsOf(request)

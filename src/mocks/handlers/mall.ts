@@ -1,12 +1,11 @@
 // The local mall: the area option, the mall banners (banner type 2; other kinds go on to their own
 // family), classes, categories and the product pages of a category in a county.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { MALL_PATHS } from '@/api/mall'
 import { NEARBY_PATHS } from '@/api/nearby'
 import { fieldsOf, okList, okResult, pageOf } from '../respond'
 import { firstLevel, mallBanners, mallClasses, productsOfCounty, secondLevel, WHOLE_LIST, type DemoMallProduct } from '../data/mall'
-
-const api = (path: string) => `*/api${path}`
 
 function sorted(rows: DemoMallProduct[], orderType: string): DemoMallProduct[] {
   const price = (p: DemoMallProduct) => Number(p.promotionFlag === '1' ? p.promotionPrice : p.starPrice)
@@ -17,27 +16,27 @@ function sorted(rows: DemoMallProduct[], orderType: string): DemoMallProduct[] {
 }
 
 export default [
-  http.get(api(MALL_PATHS.areaOptions), () => okResult([{ type: 1, name: '本地商城定位' }])),
+  http.get(apiUrl(MALL_PATHS.areaOptions), () => okResult([{ type: 1, name: '本地商城定位' }])),
 
-  http.get(api(NEARBY_PATHS.banners), async ({ request }) => {
+  http.get(apiUrl(NEARBY_PATHS.banners), async ({ request }) => {
     const { areaCode, bannerType } = await fieldsOf(request)
     if (String(bannerType) !== '2') return undefined
     return okList(mallBanners(String(areaCode ?? '')))
   }),
 
-  http.get(api(MALL_PATHS.classes), () => okResult({ list: mallClasses() })),
+  http.get(apiUrl(MALL_PATHS.classes), () => okResult({ list: mallClasses() })),
 
-  http.get(api(MALL_PATHS.firstCategories), async ({ request }) => {
+  http.get(apiUrl(MALL_PATHS.firstCategories), async ({ request }) => {
     const { classifyId } = await fieldsOf(request)
     return okResult(firstLevel().get(Number(classifyId)) ?? [])
   }),
 
-  http.get(api(MALL_PATHS.secondCategories), async ({ request }) => {
+  http.get(apiUrl(MALL_PATHS.secondCategories), async ({ request }) => {
     const { parentId } = await fieldsOf(request)
     return okResult(secondLevel().get(Number(parentId)) ?? [])
   }),
 
-  http.get(api(MALL_PATHS.products), async ({ request }) => {
+  http.get(apiUrl(MALL_PATHS.products), async ({ request }) => {
     const { categoryId, countyCode, orderType, pageNum, pageSize } = await fieldsOf(request)
     const county = productsOfCounty(String(countyCode ?? ''))
     const category = Number(categoryId)

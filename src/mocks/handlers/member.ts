@@ -2,6 +2,7 @@
 // of the current level's list price is deducted from a higher yearly one), the membership order and the
 // purchase history.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { MEMBER_PATHS } from '@/api/member'
 import { money, subtract } from '@/common/decimal'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
@@ -25,7 +26,7 @@ function priceOf(user: DemoUser, memberId: number) {
 }
 
 export default [
-  http.get(`*/api${MEMBER_PATHS.info}`, ({ request }) => {
+  http.get(apiUrl(MEMBER_PATHS.info), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const level = user.starLevel
@@ -37,12 +38,12 @@ export default [
     })
   }),
 
-  http.get(`*/api${MEMBER_PATHS.levels}`, ({ request }) => {
+  http.get(apiUrl(MEMBER_PATHS.levels), ({ request }) => {
     if (!userOf(request)) return unauthorized()
     return ok(memberLevels().map(({ price: _price, ...l }) => l))
   }),
 
-  http.get(`*/api${MEMBER_PATHS.price}`, async ({ request }) => {
+  http.get(apiUrl(MEMBER_PATHS.price), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { memberId } = await fieldsOf(request)
@@ -50,7 +51,7 @@ export default [
     return price ? ok(price) : fail('会员等级不存在')
   }),
 
-  http.post(`*/api${MEMBER_PATHS.buy}`, async ({ request }) => {
+  http.post(apiUrl(MEMBER_PATHS.buy), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { purchaseLevel, realPayAmount } = await fieldsOf(request)
@@ -74,7 +75,7 @@ export default [
     return ok({ payId: order.payId, publicId: order.publicId, orderTime: order.orderTime, orderWaitingPayTime: order.orderWaitingPayTime })
   }),
 
-  http.get(`*/api${MEMBER_PATHS.history}`, ({ request }) => {
+  http.get(apiUrl(MEMBER_PATHS.history), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const mine = memberPurchases().filter((p) => p.userId === user.id)

@@ -2,11 +2,10 @@
 // (which count a platform message read) and the read marks of the user's own messages. The
 // app-message count "/admin/app/msg/getMsgUnreadNum" is answered with the home tab's endpoints.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { MESSAGE_PATHS } from '@/api/message'
 import { fail, fieldsOf, ok, pageOf, unauthorized, userOf } from '../respond'
 import { appMessages, appMessagesOf, sectionRows, userMessages, userUnreadCounts, type DemoAppMessage } from '../data/messages'
-
-const api = (path: string) => '*/api' + path
 
 /** the demo's own address, for the addresses of demo pages ("./demo-bridge.html") */
 function absolute(url: string | undefined, request: Request): string | undefined {
@@ -32,29 +31,29 @@ function page<T>(all: T[], f: Record<string, unknown>) {
 }
 
 export default [
-  http.get(api(MESSAGE_PATHS.userUnread), ({ request }) => {
+  http.get(apiUrl(MESSAGE_PATHS.userUnread), ({ request }) => {
     if (!userOf(request)) return unauthorized()
     return ok(userUnreadCounts())
   }),
 
-  http.get(api(MESSAGE_PATHS.sections), ({ request }) => {
+  http.get(apiUrl(MESSAGE_PATHS.sections), ({ request }) => {
     if (!userOf(request)) return unauthorized()
     return ok(sectionRows())
   }),
 
-  http.get(api(MESSAGE_PATHS.appList), async ({ request }) => {
+  http.get(apiUrl(MESSAGE_PATHS.appList), async ({ request }) => {
     const f = await fieldsOf(request)
     const all = f.type === undefined ? appMessages() : appMessagesOf(Number(f.type))
     return ok(page(all.map((m) => view(m, request)), f))
   }),
 
-  http.get(api(MESSAGE_PATHS.sectionList), async ({ request }) => {
+  http.get(apiUrl(MESSAGE_PATHS.sectionList), async ({ request }) => {
     const f = await fieldsOf(request)
     const all = appMessages().filter((m) => m.msgType === 3 && String(m.plantId) === String(f.plantId))
     return ok(page(all.map((m) => view(m, request)), f))
   }),
 
-  http.get(api(MESSAGE_PATHS.details), async ({ request }) => {
+  http.get(apiUrl(MESSAGE_PATHS.details), async ({ request }) => {
     const f = await fieldsOf(request)
     const m = appMessages().find((x) => String(x.id) === String(f.id))
     if (!m) return fail('消息不存在')
@@ -62,7 +61,7 @@ export default [
     return ok(view(m, request))
   }),
 
-  http.get(api(MESSAGE_PATHS.userList), async ({ request }) => {
+  http.get(apiUrl(MESSAGE_PATHS.userList), async ({ request }) => {
     if (!userOf(request)) return unauthorized()
     const f = await fieldsOf(request)
     const all = userMessages()
@@ -71,7 +70,7 @@ export default [
     return ok(page(all, f))
   }),
 
-  http.post(api(MESSAGE_PATHS.userRead), ({ request }) => {
+  http.post(apiUrl(MESSAGE_PATHS.userRead), ({ request }) => {
     if (!userOf(request)) return unauthorized()
     const type = new URL(request.url).searchParams.get('type')
     if (type !== '1' && type !== '2') return fail('消息类型有误')

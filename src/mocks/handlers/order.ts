@@ -2,6 +2,7 @@
 // balances, and the order creation on a quote (into the `orders` table, the cart lines ordered
 // leave the cart).
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import Big from 'big.js'
 import { ORDER_PATHS } from '@/api/order'
 import { nextId } from '../db'
@@ -11,7 +12,6 @@ import { orders, quotes, type DemoOrderLine } from '../data/orders'
 import { walletOf } from '../data/wallet'
 import { carts, skuOf } from '../data/products'
 
-const api = (path: string) => `*/api${path}`
 /** what one point is worth in yuan when points fall short */
 const POINT_YUAN = 0.01
 /** seconds an order waits for its payment */
@@ -52,7 +52,7 @@ function sum(lines: DemoOrderLine[], f: (l: DemoOrderLine) => number): Big {
 }
 
 export default [
-  http.post(api(ORDER_PATHS.quote), async ({ request }) => {
+  http.post(apiUrl(ORDER_PATHS.quote), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)
@@ -113,7 +113,7 @@ export default [
     })
   }),
 
-  http.post(api(ORDER_PATHS.create), async ({ request }) => {
+  http.post(apiUrl(ORDER_PATHS.create), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)

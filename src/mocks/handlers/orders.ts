@@ -1,10 +1,9 @@
 // The user's orders: pages by status, the detail, cancel, confirm receipt, refunds and the trace.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { ORDER_PATHS } from '@/api/orders'
 import { fail, fieldsOf, ok, okResult, pageOf, unauthorized, userOf } from '../respond'
 import { orders, type DemoOrder, type DemoOrderLine } from '../data/orders'
-
-const api = (path: string) => `*/api${path}`
 
 /** the status of an order that settlement created and nobody paid yet */
 const flagOf = (o: DemoOrder): number => (typeof o.flag === 'number' ? o.flag : -1)
@@ -56,7 +55,7 @@ function mine(request: Request) {
 }
 
 export default [
-  http.get(api(ORDER_PATHS.list), async ({ request }) => {
+  http.get(apiUrl(ORDER_PATHS.list), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { flag, current, size } = await fieldsOf(request)
@@ -66,7 +65,7 @@ export default [
     return ok({ records: page.rows.map(rowView), total: page.total, pages: page.pages, current: Number(current) || 1, size: Number(size) || 10 })
   }),
 
-  http.get(api(ORDER_PATHS.detail), async ({ request }) => {
+  http.get(apiUrl(ORDER_PATHS.detail), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { orderTotalId } = await fieldsOf(request)
@@ -89,7 +88,7 @@ export default [
     })
   }),
 
-  http.delete(api(ORDER_PATHS.cancel), async ({ request }) => {
+  http.delete(apiUrl(ORDER_PATHS.cancel), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { orderTotalId } = await fieldsOf(request)
@@ -100,7 +99,7 @@ export default [
     return ok(null, '取消成功')
   }),
 
-  http.post(api(ORDER_PATHS.confirm), async ({ request }) => {
+  http.post(apiUrl(ORDER_PATHS.confirm), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { lsOrderTotalId } = await fieldsOf(request)
@@ -111,7 +110,7 @@ export default [
     return okResult(null, '确认收货成功')
   }),
 
-  http.post(api(ORDER_PATHS.refund), async ({ request }) => {
+  http.post(apiUrl(ORDER_PATHS.refund), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const body = await fieldsOf(request)
@@ -125,7 +124,7 @@ export default [
     return ok(null, '退款申请已提交')
   }),
 
-  http.get(api(ORDER_PATHS.trace), async ({ request }) => {
+  http.get(apiUrl(ORDER_PATHS.trace), async ({ request }) => {
     const { orderNum } = await fieldsOf(request)
     const known = orders().find((o) => orderNumOf(o) === orderNum)
     if (!known) return okResult([])

@@ -2,12 +2,11 @@
 // set it to none, review, rejected, unpaid or approved), quotes by area, the area check, the
 // stored application, both applications and the deposit's payment order.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { PARTNER_PATHS } from '@/api/partner'
 import { nextId } from '../db'
 import { applications, CLOSED_AREA, PARTNER_SWITCH_KEY, quoteOf, TAKEN_AREA, type DemoApplication, type DemoPartnerSwitch } from '../data/partner'
 import { fail, fieldsOf, okResult, unauthorized, userOf } from '../respond'
-
-const api = (path: string) => `*/api${path}`
 
 const LEVEL_WORDS = ['', '省级', '市级', '县级', '乡级', '村级']
 const typeName = (a: DemoApplication) => LEVEL_WORDS[a.areaLevel] + (a.franchiseeType === 1 ? '合伙人' : '代理商')
@@ -66,7 +65,7 @@ function applicationOf(userId: number): DemoApplication | null {
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export default [
-  http.post(api(PARTNER_PATHS.status), async ({ request }) => {
+  http.post(apiUrl(PARTNER_PATHS.status), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = applicationOf(user.id)
@@ -84,7 +83,7 @@ export default [
     })
   }),
 
-  http.get(api(PARTNER_PATHS.fee), async ({ request }) => {
+  http.get(apiUrl(PARTNER_PATHS.fee), async ({ request }) => {
     if (!userOf(request)) return unauthorized()
     const q = await fieldsOf(request)
     const code = str(q.areaCode)
@@ -92,13 +91,13 @@ export default [
     return okResult(quoteOf(code, Number(q.franchiseeType) === 2 ? 2 : 1))
   }),
 
-  http.post(api(PARTNER_PATHS.joined), async ({ request }) => {
+  http.post(apiUrl(PARTNER_PATHS.joined), async ({ request }) => {
     if (!userOf(request)) return unauthorized()
     const q = await fieldsOf(request)
     return okResult(str(q.franchiseeAreaCodePath).endsWith('/' + TAKEN_AREA))
   }),
 
-  http.get(api(PARTNER_PATHS.failureInfo), ({ request }) => {
+  http.get(apiUrl(PARTNER_PATHS.failureInfo), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const a = applicationOf(user.id)
@@ -107,7 +106,7 @@ export default [
     return okResult({ franchiseeAreaName, userName, phoneNumber, userAreaName, referrerPhone, userDetailAddress, idCardFrontUrl, idCardBackUrl, franchiseeAreaCode, franchiseeAreaPath, userAreaCode })
   }),
 
-  http.post(api(PARTNER_PATHS.apply), async ({ request }) => {
+  http.post(apiUrl(PARTNER_PATHS.apply), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)
@@ -145,7 +144,7 @@ export default [
     return okResult({ state: true, outTradeNo }, '申请已提交')
   }),
 
-  http.post(api(PARTNER_PATHS.reApply), async ({ request }) => {
+  http.post(apiUrl(PARTNER_PATHS.reApply), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)
@@ -167,7 +166,7 @@ export default [
     return okResult(null, '申请已重新提交')
   }),
 
-  http.post(api(PARTNER_PATHS.thirdPay), async ({ request }) => {
+  http.post(apiUrl(PARTNER_PATHS.thirdPay), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)

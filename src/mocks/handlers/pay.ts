@@ -2,6 +2,7 @@
 // vouchers) against the pay password and the balances, the outside leg answered with an order string
 // for the phone's payment service, and the membership pay request.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { PAY_PATHS, INTERNAL_LEG_PAID } from '@/api/pay'
 import { money, subtract } from '@/common/decimal'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
@@ -65,7 +66,7 @@ function sameAmount(sent: unknown, due: number): boolean {
 }
 
 export default [
-  http.get(`*/api${PAY_PATHS.amounts}`, async ({ request }) => {
+  http.get(apiUrl(PAY_PATHS.amounts), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const q = await fieldsOf(request)
@@ -74,7 +75,7 @@ export default [
     return ok(breakdownOf(order, walletOf(user.id)))
   }),
 
-  http.post(`*/api${PAY_PATHS.orderPay}`, async ({ request }) => {
+  http.post(apiUrl(PAY_PATHS.orderPay), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const body = await fieldsOf(request)
@@ -109,7 +110,7 @@ export default [
     return ok(outsideOrderString(body.payType, order.publicId, d.third))
   }),
 
-  http.post(`*/api${PAY_PATHS.memberPay}`, async ({ request }) => {
+  http.post(apiUrl(PAY_PATHS.memberPay), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const body = await fieldsOf(request)

@@ -1,5 +1,6 @@
 // Product detail: the product, its SKUs, its detail pictures, and each user's favourites.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { PRODUCT_PATHS } from '@/api/product'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { favourites, productOf } from '../data/products'
@@ -12,25 +13,25 @@ function detailOf(id: unknown) {
 }
 
 export default [
-  http.post(`*/api${PRODUCT_PATHS.detail}`, async ({ request }) => {
+  http.post(apiUrl(PRODUCT_PATHS.detail), async ({ request }) => {
     const { proId } = await fieldsOf(request)
     const detail = detailOf(proId)
     return detail ? ok(detail) : fail('商品不存在或已下架', 500)
   }),
 
-  http.post(`*/api${PRODUCT_PATHS.skus}`, async ({ request }) => {
+  http.post(apiUrl(PRODUCT_PATHS.skus), async ({ request }) => {
     const { proId } = await fieldsOf(request)
     const p = productOf(proId)
     if (!p) return fail('商品不存在或已下架', 500)
     return ok(p.skus.map(({ promotionFlag: _f, promotionPrice: _p, ...sku }) => sku))
   }),
 
-  http.post(`*/api${PRODUCT_PATHS.pictures}`, async ({ request }) => {
+  http.post(apiUrl(PRODUCT_PATHS.pictures), async ({ request }) => {
     const { proId } = await fieldsOf(request)
     return ok(productOf(proId)?.detailImgs ?? [])
   }),
 
-  http.get(`*/api${PRODUCT_PATHS.favourite}`, async ({ request }) => {
+  http.get(apiUrl(PRODUCT_PATHS.favourite), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { favoriteId } = await fieldsOf(request)
@@ -39,7 +40,7 @@ export default [
     return ok(!!p && list.some((f) => f.proId === p.proId))
   }),
 
-  http.post(`*/api${PRODUCT_PATHS.favourite}`, async ({ request }) => {
+  http.post(apiUrl(PRODUCT_PATHS.favourite), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { favoriteId } = await fieldsOf(request)
@@ -51,7 +52,7 @@ export default [
     return ok(null, '收藏成功')
   }),
 
-  http.post(`*/api${PRODUCT_PATHS.favouriteDel}`, async ({ request }) => {
+  http.post(apiUrl(PRODUCT_PATHS.favouriteDel), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { idList } = await fieldsOf(request)

@@ -2,12 +2,13 @@
 // claim first; "": the claims), a claim (goods need an address), the star reward tiers and the
 // redemption of one gift, which also marks the star reward of that level as claimed.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { REWARD_PATHS } from '@/api/reward'
 import { fail, fieldsOf, ok, pageOf, unauthorized, userOf } from '../respond'
 import { rewards, starTiers } from '../data/rewards'
 
 export default [
-  http.get(`*/api${REWARD_PATHS.list}`, async ({ request }) => {
+  http.get(apiUrl(REWARD_PATHS.list), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { current, size, status } = await fieldsOf(request)
@@ -21,7 +22,7 @@ export default [
     return ok({ records, total: page.total, size: Number(size) || 10, current: Number(current) || 1, pages: page.pages })
   }),
 
-  http.post(`*/api${REWARD_PATHS.receive}`, async ({ request }) => {
+  http.post(apiUrl(REWARD_PATHS.receive), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { id, bounsShareId, shippingAddressId } = await fieldsOf(request)
@@ -33,12 +34,12 @@ export default [
     return ok(null, '领取成功')
   }),
 
-  http.get(`*/api${REWARD_PATHS.starTiers}`, ({ request }) => {
+  http.get(apiUrl(REWARD_PATHS.starTiers), ({ request }) => {
     if (!userOf(request)) return unauthorized()
     return ok(starTiers())
   }),
 
-  http.post(`*/api${REWARD_PATHS.redeem}`, async ({ request }) => {
+  http.post(apiUrl(REWARD_PATHS.redeem), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { bounsShareId, shippingAddressId, star } = await fieldsOf(request)

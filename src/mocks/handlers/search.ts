@@ -2,12 +2,11 @@
 // and the notices the notice scope finds: the inbox's open announcements and section messages
 // whose title or text holds the words (each opens as "公告详情").
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { SEARCH_PATHS } from '@/api/search'
 import { fail, fieldsOf, ok, okResult, pageOf } from '../respond'
 import { HISTORY_LIMIT, histories, hotWords, NOTICE_SCOPE, scopes, searchIndex, type DemoHit } from '../data/search'
 import { appMessages } from '../data/messages'
-
-const api = (path: string) => `*/api${path}`
 
 function userIdOf(v: unknown): number | null {
   const n = Number(v)
@@ -24,20 +23,20 @@ function sorted(hits: DemoHit[], orderType: unknown, direction: unknown): DemoHi
 }
 
 export default [
-  http.get(api(SEARCH_PATHS.scopes), () => ok(scopes())),
+  http.get(apiUrl(SEARCH_PATHS.scopes), () => ok(scopes())),
 
-  http.get(api(SEARCH_PATHS.hotWords), async ({ request }) => {
+  http.get(apiUrl(SEARCH_PATHS.hotWords), async ({ request }) => {
     const f = await fieldsOf(request)
     const { rows, pages, total } = pageOf(hotWords().map((searchName) => ({ searchName })), f.current, f.size)
     return ok({ records: rows, total, pages })
   }),
 
-  http.get(api(SEARCH_PATHS.history), async ({ request }) => {
+  http.get(apiUrl(SEARCH_PATHS.history), async ({ request }) => {
     const uid = userIdOf((await fieldsOf(request)).userId)
     return ok(uid === null ? [] : (histories().get(uid) ?? []))
   }),
 
-  http.post(api(SEARCH_PATHS.save), async ({ request }) => {
+  http.post(apiUrl(SEARCH_PATHS.save), async ({ request }) => {
     const f = await fieldsOf(request)
     const uid = userIdOf(f.userId)
     const word = typeof f.searchContent === 'string' ? f.searchContent.trim() : ''
@@ -47,14 +46,14 @@ export default [
     return ok(null)
   }),
 
-  http.get(api(SEARCH_PATHS.clearHistory), async ({ request }) => {
+  http.get(apiUrl(SEARCH_PATHS.clearHistory), async ({ request }) => {
     const uid = userIdOf((await fieldsOf(request)).userId)
     if (uid === null) return fail('参数错误')
     histories().set(uid, [])
     return ok(null, '删除成功')
   }),
 
-  http.post(api(SEARCH_PATHS.results), async ({ request }) => {
+  http.post(apiUrl(SEARCH_PATHS.results), async ({ request }) => {
     const f = await fieldsOf(request)
     const text = String(f.searchName ?? '').trim()
     const scope = f.code === undefined ? '0' : String(f.code)
@@ -67,7 +66,7 @@ export default [
     return ok({ records, total, pages, current: Number(f.current) || 1, size: Number(f.size) || 10 })
   }),
 
-  http.post(api(SEARCH_PATHS.notices), async ({ request }) => {
+  http.post(apiUrl(SEARCH_PATHS.notices), async ({ request }) => {
     const f = await fieldsOf(request)
     const words = String(f.title ?? '').trim().split(/\s+/)
     const found = appMessages().filter(

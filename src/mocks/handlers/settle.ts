@@ -1,5 +1,6 @@
 // The provider settle-in: the user's application, the classes, the fees of a selection, add and update.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { SETTLE_PATHS } from '@/api/settle'
 import { nextId } from '../db'
 import { applications, demoClasses, type DemoClass, type DemoSecond } from '../data/settle'
@@ -50,20 +51,20 @@ function now(): string {
 }
 
 export default [
-  http.post(`*/api${SETTLE_PATHS.entryInfo}`, ({ request }) => {
+  http.post(apiUrl(SETTLE_PATHS.entryInfo), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return okResult(applications().get(user.id) ?? null)
   }),
 
-  http.get(`*/api${SETTLE_PATHS.primaryList}`, () => okResult({ list: demoClasses.map(({ id, primaryClass }) => ({ id, primaryClass })) })),
+  http.get(apiUrl(SETTLE_PATHS.primaryList), () => okResult({ list: demoClasses.map(({ id, primaryClass }) => ({ id, primaryClass })) })),
 
-  http.get(`*/api${SETTLE_PATHS.downClass}:id`, ({ params }) => {
+  http.get(apiUrl(`${SETTLE_PATHS.downClass}:id`), ({ params }) => {
     const cls = demoClasses.find((c) => same(c.id, params.id))
     return cls ? okResult(cls) : fail('该分类不存在', 500, 'result')
   }),
 
-  http.post(`*/api${SETTLE_PATHS.priceDetail}`, async ({ request }) => {
+  http.post(apiUrl(SETTLE_PATHS.priceDetail), async ({ request }) => {
     const body = await fieldsOf(request)
     const entries = Object.keys(body)
       .filter((k) => /^\d+$/.test(k))
@@ -78,7 +79,7 @@ export default [
     return okResult({ classificationSet, totalTechnicalExpenses, totalMargin, allInCost: totalTechnicalExpenses + totalMargin })
   }),
 
-  http.post(`*/api${SETTLE_PATHS.add}`, async ({ request }) => {
+  http.post(apiUrl(SETTLE_PATHS.add), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     if (applications().has(user.id)) return fail('您已提交过入驻申请，请勿重复提交', 500, 'result')
@@ -89,7 +90,7 @@ export default [
     return okResult({ id, orderNumber: `RZ${id}`, auditStatus: -1, merchantName: record.merchantName })
   }),
 
-  http.post(`*/api${SETTLE_PATHS.update}`, async ({ request }) => {
+  http.post(apiUrl(SETTLE_PATHS.update), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const stored = applications().get(user.id)

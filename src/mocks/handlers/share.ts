@@ -1,6 +1,7 @@
 // The share programme: the user's invitation link and code, the tiers, the figures, the invitations
 // still needed, the invitees a page at a time (today's with `flag` 1) and the SMS invitation.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { SHARE_PATHS } from '@/api/share'
 import { fail, fieldsOf, ok, pageOf, unauthorized, userOf } from '../respond'
 import { invitees, shareFigures, shareTiers } from '../data/share'
@@ -21,18 +22,18 @@ function inviteesOf(userId: number, todayOnly: boolean) {
 }
 
 export default [
-  http.get(`*/api${SHARE_PATHS.link}`, ({ request }) => {
+  http.get(apiUrl(SHARE_PATHS.link), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return ok({ shareCode: user.inviteCode, shareUrl: `https://m.huilinbang.com/invite/index.html?shareCode=${user.inviteCode}` })
   }),
 
-  http.get(`*/api${SHARE_PATHS.tiers}`, ({ request }) => {
+  http.get(apiUrl(SHARE_PATHS.tiers), ({ request }) => {
     if (!userOf(request)) return unauthorized()
     return ok(shareTiers())
   }),
 
-  http.get(`*/api${SHARE_PATHS.summary}`, ({ request }) => {
+  http.get(apiUrl(SHARE_PATHS.summary), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = shareFigures().get(user.id)
@@ -45,13 +46,13 @@ export default [
     })
   }),
 
-  http.get(`*/api${SHARE_PATHS.rising}`, ({ request }) => {
+  http.get(apiUrl(SHARE_PATHS.rising), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return ok(shareFigures().get(user.id)?.rising ?? { current: 1, star: 1 })
   }),
 
-  http.get(`*/api${SHARE_PATHS.invitees}`, async ({ request }) => {
+  http.get(apiUrl(SHARE_PATHS.invitees), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { current, size, flag } = await fieldsOf(request)
@@ -60,7 +61,7 @@ export default [
     return ok({ records, total: page.total, size: Number(size) || 20, current: Number(current) || 1, pages: page.pages })
   }),
 
-  http.post(`*/api${SHARE_PATHS.sendNote}`, ({ request }) => {
+  http.post(apiUrl(SHARE_PATHS.sendNote), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const q = new URL(request.url).searchParams

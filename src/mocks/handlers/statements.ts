@@ -1,12 +1,11 @@
 // The e-card account, its trades and the points and voucher statements.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { STATEMENT_PATHS } from '@/api/statements'
 import { WALLET_PATHS } from '@/api/wallet'
 import { fail, fieldsOf, ok, pageOf, unauthorized, userOf } from '../respond'
 import { trades, voucherEntries } from '../data/statements'
 import { eCardAccountOf } from '../data/wallet'
-
-const api = (path: string) => `*/api${path}`
 
 /** a YYYY-MM-DD day or a ms time, as ms; null when absent */
 function timeOf(v: unknown, endOfDay: boolean): number | null {
@@ -21,13 +20,13 @@ function timeOf(v: unknown, endOfDay: boolean): number | null {
 }
 
 export default [
-  http.get(api(WALLET_PATHS.ecardFee), ({ request }) => {
+  http.get(apiUrl(WALLET_PATHS.ecardFee), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     return ok(eCardAccountOf(user.id))
   }),
 
-  http.get(api(STATEMENT_PATHS.trades), async ({ request }) => {
+  http.get(apiUrl(STATEMENT_PATHS.trades), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const q = await fieldsOf(request)
@@ -41,7 +40,7 @@ export default [
     return ok({ records: page.rows.map(({ id, title, createTime, amount }) => ({ id, title, createTime, amount })), total: page.total, pages: page.pages })
   }),
 
-  http.get(api(STATEMENT_PATHS.trade), async ({ request }) => {
+  http.get(apiUrl(STATEMENT_PATHS.trade), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { id } = await fieldsOf(request)
@@ -49,7 +48,7 @@ export default [
     return t ? ok(t) : fail('交易记录不存在')
   }),
 
-  http.get(api(STATEMENT_PATHS.voucherRows), async ({ request }) => {
+  http.get(apiUrl(STATEMENT_PATHS.voucherRows), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const q = await fieldsOf(request)
@@ -64,7 +63,7 @@ export default [
     return ok({ records: page.rows.map(({ userId: _u, rechargeType: _r, ...row }) => row), total: page.total, pages: page.pages })
   }),
 
-  http.get(api(STATEMENT_PATHS.voucherTotals), async ({ request }) => {
+  http.get(apiUrl(STATEMENT_PATHS.voucherTotals), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { voucherType } = await fieldsOf(request)

@@ -1,6 +1,8 @@
 // The upload credential (no envelope) and the object store's signed form upload at the demo host.
 import { http, HttpResponse } from 'msw'
+import { apiUrl } from '../urls'
 import { DEMO_POLICY, DEMO_STORE_DIR, DEMO_STORE_HOST, storedObjects } from '../data/upload'
+import { UPLOAD_PATHS } from '@/api/upload'
 
 /** the pictures of the seeded applications: a plain card naming what it stands for */
 function seedPicture(key: string) {
@@ -16,7 +18,7 @@ function seedPicture(key: string) {
 }
 
 export default [
-  http.get('*/api/ailiyunToken', ({ request }) => {
+  http.get(apiUrl(UPLOAD_PATHS.credential), ({ request }) => {
     if (new URL(request.url).searchParams.get('type') !== '4') return HttpResponse.json({ code: 400, msg: '参数错误' }, { status: 400 })
     return HttpResponse.json({
       Host: DEMO_STORE_HOST,

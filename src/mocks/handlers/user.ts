@@ -1,5 +1,6 @@
 // The account family: cancellation (code, request, confirmation) and the feedback form.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { USER_PATHS, BALANCE_LEFT } from '@/api/user'
 import { DEMO_SMS_CODE, sessions, users } from '../db'
 import { cancelCodesSent, feedbacks } from '../data/user'
@@ -14,14 +15,14 @@ function removeAccount(userId: number): void {
 }
 
 export default [
-  http.get(`*/api${USER_PATHS.sendCancelCode}`, ({ request }) => {
+  http.get(apiUrl(USER_PATHS.sendCancelCode), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     cancelCodesSent().add(user.id)
     return ok(null, '验证码已发送')
   }),
 
-  http.get(`*/api${USER_PATHS.cancel}`, async ({ request }) => {
+  http.get(apiUrl(USER_PATHS.cancel), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { code, flag } = await fieldsOf(request)
@@ -33,7 +34,7 @@ export default [
     return ok(null, '账号已注销')
   }),
 
-  http.post(`*/api${USER_PATHS.feedback}`, async ({ request }) => {
+  http.post(apiUrl(USER_PATHS.feedback), async ({ request }) => {
     const { feedback, phone } = await fieldsOf(request)
     const text = String(feedback ?? '').trim()
     if (!text) return fail('请输入反馈内容', 500)

@@ -3,6 +3,7 @@
 // an optional newer version, with "demoUpdate=force" a forced one; its package is a small file the
 // demo serves itself, since the demo has no https server.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { config } from '@/config'
 import { ok } from '../respond'
 import { VERSION_PATHS } from '@/api/version'
@@ -22,7 +23,7 @@ function versionName(code: number): string {
 }
 
 export default [
-  http.get('*/api' + VERSION_PATHS.check, () => {
+  http.get(apiUrl(VERSION_PATHS.check), () => {
     const announce = demoAnnounce()
     if (announce === 'none') {
       return ok({

@@ -2,6 +2,7 @@
 // e-card (with the pay password), and transfers to another user by mobile number. Every balance
 // lives in the wallet table, so a reload shows what a purchase or transfer moved.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { VOUCHER_PATHS } from '@/api/voucher'
 import { add, subtract } from '@/common/decimal'
 import { nextId, users } from '../db'
@@ -20,14 +21,14 @@ function credit(w: DemoWallet, account: 'points' | 'vouchers', amount: number): 
 }
 
 export default [
-  http.get(`*/api${VOUCHER_PATHS.balance}`, ({ request }) => {
+  http.get(apiUrl(VOUCHER_PATHS.balance), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const w = walletOf(user.id)
     return ok({ integralCard: String(w.points), waitIntegralCard: String(w.waitPoints), voucherCard: String(w.vouchers), waitVoucherCard: String(w.waitVouchers) })
   }),
 
-  http.post(`*/api${VOUCHER_PATHS.transfer}`, async ({ request }) => {
+  http.post(apiUrl(VOUCHER_PATHS.transfer), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)
@@ -46,7 +47,7 @@ export default [
     return ok(null, '转账成功')
   }),
 
-  http.post(`*/api${VOUCHER_PATHS.order}`, async ({ request }) => {
+  http.post(apiUrl(VOUCHER_PATHS.order), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)
@@ -63,7 +64,7 @@ export default [
     return ok({ purchaseAmount: amount, orderNo: order.orderNo, payOderNum: order.payOderNum })
   }),
 
-  http.post(`*/api${VOUCHER_PATHS.orderPay}`, async ({ request }) => {
+  http.post(apiUrl(VOUCHER_PATHS.orderPay), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)

@@ -2,6 +2,7 @@
 // by card number, transfers between cards (with the pay password) and the pay password itself.
 // The balances are the wallet table's, so a reload shows what a top-up or a transfer moved.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { WALLET_PATHS } from '@/api/wallet'
 import { add, money, subtract } from '@/common/decimal'
 import { DEMO_SMS_CODE, nextId } from '../db'
@@ -9,10 +10,8 @@ import { cardOf, eCards, topUps, walletOf } from '../data/wallet'
 import { outsideOrderString, positiveAmount } from '../money'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 
-const api = (path: string) => `*/api${path}`
-
 export default [
-  http.post(api(WALLET_PATHS.topUpOrder), async ({ request }) => {
+  http.post(apiUrl(WALLET_PATHS.topUpOrder), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)
@@ -27,7 +26,7 @@ export default [
     return ok({ payAmount: order.payAmount, orderNumber: order.orderNumber, payId: order.payId })
   }),
 
-  http.post(api(WALLET_PATHS.topUpPay), async ({ request }) => {
+  http.post(apiUrl(WALLET_PATHS.topUpPay), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)
@@ -47,7 +46,7 @@ export default [
     return ok(outsideOrderString(means, order.orderNumber, Number(order.payAmount)))
   }),
 
-  http.post(api(WALLET_PATHS.payeeCard), async ({ request }) => {
+  http.post(apiUrl(WALLET_PATHS.payeeCard), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const url = new URL(request.url)
@@ -59,7 +58,7 @@ export default [
     return ok({ id: card.id, cardNo: card.cardNo, userName: card.holder })
   }),
 
-  http.post(api(WALLET_PATHS.transfer), async ({ request }) => {
+  http.post(apiUrl(WALLET_PATHS.transfer), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)
@@ -81,7 +80,7 @@ export default [
     return ok(null, '转账成功')
   }),
 
-  http.post(api(WALLET_PATHS.payPassword), async ({ request }) => {
+  http.post(apiUrl(WALLET_PATHS.payPassword), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)

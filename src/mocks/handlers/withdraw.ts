@@ -1,10 +1,9 @@
 // Commission withdrawal: applications (at least 100 yuan), month and range summaries, records.
 import { http } from 'msw'
+import { apiUrl } from '../urls'
 import { WITHDRAW_PATHS } from '@/api/withdraw'
 import { fail, fieldsOf, okResult, pageOf, unauthorized, userOf } from '../respond'
 import { withdrawals, type DemoWithdrawal } from '../data/withdrawals'
-
-const api = (path: string) => `*/api${path}`
 
 function chosen(userId: number, q: Record<string, unknown>): DemoWithdrawal[] {
   const status = Number(q.status ?? 3)
@@ -19,7 +18,7 @@ function chosen(userId: number, q: Record<string, unknown>): DemoWithdrawal[] {
 }
 
 export default [
-  http.post(api(WITHDRAW_PATHS.apply), async ({ request }) => {
+  http.post(apiUrl(WITHDRAW_PATHS.apply), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const { account, money, name } = await fieldsOf(request)
@@ -32,7 +31,7 @@ export default [
     return okResult(null, '申请已提交')
   }),
 
-  http.get(api(WITHDRAW_PATHS.summary), async ({ request }) => {
+  http.get(apiUrl(WITHDRAW_PATHS.summary), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const q = await fieldsOf(request)
@@ -43,7 +42,7 @@ export default [
     return okResult({ total: q.month ? all.length : inScope.length, totalNumber: all.length, lumpSum })
   }),
 
-  http.post(api(WITHDRAW_PATHS.records), async ({ request }) => {
+  http.post(apiUrl(WITHDRAW_PATHS.records), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const q = await fieldsOf(request)
