@@ -1,6 +1,6 @@
 // The launch adverts and the tracking of taps on them.
 import { envelope, notify } from './client'
-import { DecodeError, lenient, map, nullable, num, optional, rows, shape, type Decoder } from './decode'
+import { bounded, DecodeError, lenient, map, nullable, optional, rows, shape, type Decoder } from './decode'
 
 export const ADVERT_PATHS = {
   adverts: '/system/platform/app/query/ad',
@@ -42,14 +42,22 @@ const advert: Decoder<Advert> = (v, path = '') => {
 
 export interface AdvertList {
   adverts: Advert[]
-  /** seconds the whole carousel shows; 0 when the answer gives none that can be read */
+  /** whole seconds the whole carousel shows, at most MAX_DISPLAY_SECONDS; 0 when none can be read */
   displayDuration: number
 }
 
+/** the longest the launch page counts down: five minutes, whatever the answer says */
+export const MAX_DISPLAY_SECONDS = 300
+/** the most adverts the carousel draws; the rest of a longer list is left out */
+export const MAX_ADVERTS = 10
+
 /** read as far as it can be: what cannot be read counts as no adverts, so the page moves on */
 const advertList = map(
-  lenient(nullable(shape({ adVos: lenient(optional(rows(advert), [] as Advert[]), []), displayDuration: lenient(optional(num, 0), 0) })), null),
-  (d): AdvertList => ({ adverts: d?.adVos ?? [], displayDuration: d?.displayDuration ?? 0 }),
+  lenient(
+    nullable(shape({ adVos: lenient(optional(rows(advert), [] as Advert[]), []), displayDuration: bounded(0, MAX_DISPLAY_SECONDS, 0) })),
+    null,
+  ),
+  (d): AdvertList => ({ adverts: (d?.adVos ?? []).slice(0, MAX_ADVERTS), displayDuration: d?.displayDuration ?? 0 }),
 )
 
 /**

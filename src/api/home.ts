@@ -1,7 +1,7 @@
 // The home tab's endpoints: banners, the plate grid, the recommended feed, the unread count and
 // the bar-code look-up.
 import { call } from './client'
-import { DecodeError, id, lenient, list, map, nullable, optional, raw, rows, shape, text, toNumber, type Decoder, type Infer } from './decode'
+import { DecodeError, id, lenient, list, map, money, nullable, optional, raw, rows, shape, text, toNumber, type Decoder, type Infer } from './decode'
 
 export const HOME_PATHS = {
   banners: '/system/bannerManage/bannerInfo/queryByShowPosition',
@@ -13,16 +13,6 @@ export const HOME_PATHS = {
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/**
- * An amount as the backend wrote it, for showing: a number or numeric text keeps its own digits
- * ("12.00" stays "12.00"); absent is "0"; anything else is unreadable (null) and shows nothing.
- */
-const shownAmount: Decoder<string | null> = (v) => {
-  if (v === null || v === undefined) return '0'
-  if (Number.isNaN(toNumber(v))) return null
-  return typeof v === 'number' ? String(v) : String(v).trim()
 }
 
 const banner = shape({ bannerUrl: lenient(text, ''), refSkuId: lenient(nullable(id), null) })
@@ -52,9 +42,10 @@ const feedRow = shape({
   id,
   productMasterImg: lenient(text, ''),
   proName: lenient(text, ''),
-  retailPrice: shownAmount,
-  pointsPrice: shownAmount,
-  giftPrice: shownAmount,
+  /** prices: absent is 0, a negative or unreadable one null (the card leaves it out) */
+  retailPrice: money,
+  pointsPrice: money,
+  giftPrice: money,
 })
 export type FeedProduct = Infer<typeof feedRow>
 

@@ -2,7 +2,7 @@
 // application form, the stored rejected application, the first application and the re-application,
 // and the deposit's payment order.
 import { attempt, call, send } from './client'
-import { DecodeError, flag, id, int, lenient, map, nullable, optional, raw, shape, text, type Decoder, type Infer } from './decode'
+import { DecodeError, flag, id, int, lenient, map, money, nullable, optional, raw, shape, strictMoney, text, toNumber, type Decoder, type Infer } from './decode'
 
 export const PARTNER_PATHS = {
   status: '/franchiseeApply/judgeJoinInStatus',
@@ -20,7 +20,8 @@ export const applicationStatus = shape({
   verifyState: wholeNumber(null),
   payStatus: wholeNumber(null),
   typeName: lenient(text, ''),
-  franchiseeFee: lenient(text, ''),
+  /** the deposit due; null when it cannot be paid (negative or unreadable) */
+  franchiseeFee: money,
   verifierProposal: lenient(text, ''),
   franchiseeType: lenient(text, ''),
   areaLevel: lenient(text, ''),
@@ -41,18 +42,42 @@ export function fetchApplicationStatus(userId: string) {
   return call({ url: `${PARTNER_PATHS.status}?userId=${encodeURIComponent(userId)}`, method: 'POST', data: {} }, statusAnswer)
 }
 
-export const franchiseFee = shape({
-  id: id,
-  realFranchiseeFee: lenient(text, ''),
-  discount: lenient(text, '10'),
-  isSendVoucher: wholeNumber(0),
-  voucherPrice: lenient(text, ''),
-  status: wholeNumber(1),
-})
-export type FranchiseFee = Infer<typeof franchiseFee>
+/**
+ * The discount in tenths of the full price (the "折" notation, 10 the full price): a number or
+ * numeric text above 0 and at most 10; absent is 10. Anything else is null: no discount is shown.
+ */
+export const discount: Decoder<number | null> = (v) => {
+  if (v === null || v === undefined || v === '') return 10
+  const n = toNumber(v)
+  return Number.isFinite(n) && n > 0 && n <= 10 ? n : null
+}
 
-export function fetchFranchiseFee(q: { userId: string; areaCode: string; franchiseeType: number }): Promise<FranchiseFee> {
-  return call({ url: PARTNER_PATHS.fee, method: 'GET', data: { ...q } }, franchiseFee)
+const quote = shape({
+  id,
+  /** the deposit to pay: it is handed on to the deposit payment, so it must be readable */
+  realFranchiseeFee: strictMoney,
+  discount,
+  isSendVoucher: wholeNumber(0),
+  /** the vouchers that come with the deposit (shown only) */
+  voucherPrice: money,
+})
+export type FranchiseFee = Infer<typeof quote>
+
+/** a quote: the area is not open (`status` 0), or it is, at this deposit */
+export type FeeAnswer = { open: false } | { open: true; quote: FranchiseFee }
+
+/**
+ * `status` 0: the area is not open (nothing else is read). Any other quote must carry a readable,
+ * non-negative deposit; otherwise the whole answer is refused with the shared toast.
+ */
+export const feeAnswer: Decoder<FeeAnswer> = (v, path = '') => {
+  const status = typeof v === 'object' && v !== null ? wholeNumber(1)((v as { status?: unknown }).status) : 1
+  if (status === 0) return { open: false }
+  return { open: true, quote: quote(v, path) }
+}
+
+export function fetchFranchiseFee(q: { userId: string; areaCode: string; franchiseeType: number }): Promise<FeeAnswer> {
+  return call({ url: PARTNER_PATHS.fee, method: 'GET', data: { ...q } }, feeAnswer)
 }
 
 /** true when the area already has a partner or an agent of this type */

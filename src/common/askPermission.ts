@@ -1,7 +1,6 @@
 // One runtime-permission step with its answer kept in storage ("CAMERA", "STORAGE"): -1 stored
 // opens the system settings and asks nothing; nothing or 0 stored shows the explanation while the
 // system asks; the answer is stored under the key, and anything but a grant says how to go on.
-import { num } from '@/common/decimal'
 import { openAppSettings, permision, PERMISSIONS } from '@/platform/permission'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -16,9 +15,16 @@ const ASK: Record<PermissionKey, { name: string; refused: string }> = {
 /** the camera's explanation, shown while the system asks */
 export const CAMERA_EXPLAIN = { title: '相机权限使用说明', text: '我们需要您的相机权限，将用于扫码、拍照上传服务。' } as const
 
+/** the stored answer: 1, 0 or -1 (as a number or its text); null for anything else */
+function storedAnswer(key: PermissionKey): 1 | 0 | -1 | null {
+  const v = storage.get(key)
+  const t = typeof v === 'number' || typeof v === 'string' ? String(v).trim() : ''
+  return t === '1' ? 1 : t === '0' ? 0 : t === '-1' ? -1 : null
+}
+
 /** true when granted */
 export async function askPermission(key: PermissionKey, explain: (on: boolean) => void): Promise<boolean> {
-  const stored = num(storage.get(key))
+  const stored = storedAnswer(key)
   if (stored === -1) {
     openAppSettings()
     return false

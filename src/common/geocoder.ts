@@ -1,7 +1,10 @@
 // The outside geocoders (not through myRequest): Tianditu's reverse geocoding of a point, its
-// forward geocoding of an area's full name, and the AMap forward geocoding of an area name.
+// forward geocoding of an area's full name, and the AMap forward geocoding of an area name. Like
+// the backend's requests, each belongs to the run that starts it (see run.ts) and is cancelled
+// with it.
 import { config } from '@/config'
 import { request } from '@/platform/http'
+import { boundSignal } from './run'
 
 export interface ReverseResult {
   /** the county's name */
@@ -32,6 +35,7 @@ export async function reverseGeocode(longitude: number | string, latitude: numbe
     method: 'GET',
     header: { 'content-type': 'application/x-www-form-urlencoded' },
     data: { postStr: JSON.stringify({ lon: longitude, lat: latitude, ver: '1' }), type: 'geocode', tk: config.tiandituToken },
+    signal: boundSignal(),
   })
   const result = (res.data as { result?: { formatted_address?: unknown; addressComponent?: { county?: unknown; county_code?: unknown } } } | undefined)
     ?.result
@@ -53,6 +57,7 @@ export async function amapGeocode(address: string, city?: string): Promise<{ lon
     url: `${config.amapBase}/v3/geocode/geo`,
     method: 'GET',
     data: { key: config.amapKey, address, city: city || undefined },
+    signal: boundSignal(),
   })
   const loc = (res.data as { geocodes?: { location?: unknown }[] } | undefined)?.geocodes?.[0]?.location
   if (res.status !== 200 || typeof loc !== 'string' || !loc.includes(',')) {
@@ -76,6 +81,7 @@ export async function tiandituGeocode(keyWord: string): Promise<{ lat: string; l
     method: 'GET',
     header: { 'content-type': 'application/x-www-form-urlencoded' },
     data: { ds: JSON.stringify({ keyWord }), tk: config.tiandituSearchToken },
+    signal: boundSignal(),
   })
   const loc = (res.data as { location?: { lat?: unknown; lon?: unknown } } | undefined)?.location
   const lat = pointText(loc?.lat)

@@ -63,6 +63,28 @@ test.describe('home tab feed', () => {
     await expect(home.locator('.home-card')).toHaveCount(19)
   })
 
+  test('a backend answering every page with the same ten products: page 2 brings nothing new and ends the feed', async ({ page }) => {
+    const same = Array.from({ length: 10 }, (_, i) => ({ id: 1001 + i, proName: '同款' + i, productMasterImg: '', retailPrice: 9.9, pointsPrice: 0, giftPrice: 0 }))
+    const home = await openHome(page, { overrides: [{ path: FEED_PATH, body: { code: 200, msg: 'ok', data: { records: same } } }] })
+    for (let i = 0; i < 4; i++) {
+      await scrollTo(page, 'bottom')
+      await page.waitForTimeout(150)
+    }
+    await expect(home.getByText('已经是全部内容了')).toBeVisible()
+    await expect(home.locator('.home-card')).toHaveCount(10)
+    expect(await feedPages(page)).toEqual(['1', '2'])
+  })
+
+  test('a backend answering every page with ten rows the app cannot read: the feed ends after the first', async ({ page }) => {
+    const unreadable = Array.from({ length: 10 }, (_, i) => ({ proName: '缺编号' + i }))
+    const home = await openHome(page, { overrides: [{ path: FEED_PATH, body: { code: 200, msg: 'ok', data: { records: unreadable } } }] }, false)
+    await expect(home.getByText('已经是全部内容了')).toBeVisible()
+    await expect(home.locator('.home-card')).toHaveCount(0)
+    await scrollTo(page, 'bottom')
+    await page.waitForTimeout(300)
+    expect(await feedPages(page)).toEqual(['1'])
+  })
+
   test('a failed page ends the refreshing state and the loading text, and can be retried', async ({ page }) => {
     const home = await openHome(page, { overrides: [{ path: FEED_PATH, status: 500, body: { code: 500, msg: 'x' }, times: 1 }] }, false)
     await expect(home.getByText('加载失败，点击重新加载')).toBeVisible()

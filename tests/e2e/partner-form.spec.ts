@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, received, stackRoutes, toast, topScreen } from './helpers'
-import { APPLY, FEE, JOINED, REAPPLY, startOn, TAB_HOST } from './partner-helpers'
+import { APPLY, FEE, holdRequests, indicator, JOINED, REAPPLY, startOn, TAB_HOST } from './partner-helpers'
 import { pickInto } from './settle-helpers'
 
 const FORM = '/pages/home/region'
@@ -128,6 +128,44 @@ test.describe('partner application form', () => {
     await expect.poll(async () => (await received(page, JOINED)).length).toBe(1)
     await expect(page.locator('.app-loading:visible').last()).toBeVisible()
     await expect(topScreen(page).locator('.region__quote')).toContainText('￥1.00')
+  })
+
+  test('leaving before the quote and the check have answered cancels both and leaves no indicator on the screen below', async ({ page }) => {
+    const held = await holdRequests(page, [FEE, JOINED])
+    await startOn(page, FORM, { Settindex: '0', index: '2' })
+    await chooseApplied(page, '河南省', '濮阳市', '华龙区')
+    await expect.poll(async () => (await held.started()).sort()).toEqual([FEE, JOINED].sort())
+    await expect(indicator(page)).toBeVisible()
+    await page.goBack()
+    await expectTop(page, TAB_HOST)
+    await expect(indicator(page)).toHaveCount(0)
+    await expect.poll(async () => (await held.aborted()).sort()).toEqual([FEE, JOINED].sort())
+    // the quote's answer first, the check's later: neither raises anything over the tab host
+    for (const path of [FEE, JOINED]) {
+      await held.release(path)
+      await expect.poll(() => held.settled(path)).toBe(true)
+      await expect(indicator(page)).toHaveCount(0)
+      await expect(toast(page)).toHaveCount(0)
+    }
+    expect(await stackRoutes(page)).toEqual([TAB_HOST])
+  })
+
+  test('a deposit of -1 with the discount "abc" is no quote: the shared message, no bar, and nothing is applied for or paid', async ({ page }) => {
+    await startOn(page, FORM, { Settindex: '0', index: '2' }, [
+      { path: FEE, body: { code: 200, msg: '', result: { id: '9999', realFranchiseeFee: -1, discount: 'abc', isSendVoucher: 0, status: 1 } } },
+    ])
+    await chooseApplied(page, '河南省', '濮阳市', '华龙区')
+    await expect(toast(page)).toHaveText('数据异常，请稍后再试')
+    await expect(topScreen(page).locator('.region__quote')).toHaveCount(0)
+    await expect(chooser(page)).toBeVisible()
+    await chooser(page).locator('.van-popup__close-icon').click()
+    await expect(topScreen(page).getByLabel('加盟区域', { exact: true })).toHaveValue('')
+    await fillRest(page)
+    await submitButton(page).click()
+    await expect(toast(page)).toHaveText('请选择加盟区域')
+    await expect(topScreen(page).getByRole('dialog')).toHaveCount(0)
+    expect(await received(page, APPLY)).toHaveLength(0)
+    await expectTop(page, FORM)
   })
 
   test('an application answered with a state that is not true keeps what was entered', async ({ page }) => {

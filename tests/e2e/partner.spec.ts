@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, received, stackRoutes, toast, topScreen } from './helpers'
-import { paySheet, phoneLog, recordPhone, startOn, STATUS, statusAnswer, TAB_HOST, THIRD_PAY } from './partner-helpers'
+import { holdRequests, indicator, paySheet, phoneLog, recordPhone, startOn, STATUS, statusAnswer, TAB_HOST, THIRD_PAY } from './partner-helpers'
 
 const ATTRACT = '/pages/home/attract'
 const EXAMINE = '/pages/home/Toexamine'
@@ -113,6 +113,14 @@ test.describe('review notice', () => {
     await expect(topScreen(page).getByText('￥16000.00元')).toBeVisible()
   })
 
+  test('a deposit due that cannot be paid shows as unreadable and "去支付" opens no payment', async ({ page }) => {
+    await startOn(page, EXAMINE, { name: JSON.stringify({ ...whole, franchiseeFee: -1 }) })
+    await expect(topScreen(page).getByText('待支付--元')).toBeVisible()
+    await topScreen(page).getByRole('button', { name: '去支付' }).click()
+    await expect(toast(page)).toHaveText('数据异常，请稍后再试')
+    await expectTop(page, EXAMINE)
+  })
+
   test('"编辑" replaces it by the re-application form with the type and the level', async ({ page }) => {
     await startOn(page, EXAMINE, { name: JSON.stringify({ ...whole, verifyState: 0, payStatus: 1 }) })
     await topScreen(page).getByRole('button', { name: '编辑' }).click()
@@ -192,11 +200,53 @@ test.describe('deposit payment', () => {
     expect(await bodies(page)).toHaveLength(1)
   })
 
+  test('leaving while the payment order is out ends the payment: the request is cancelled, no sheet, notice, toast or indicator follows', async ({ page }) => {
+    const held = await holdRequests(page, [THIRD_PAY])
+    await startOn(page, JOINPAY, { name: JSON.stringify(order) }, [{ path: THIRD_PAY, body: { code: 200, msg: '', result: 'order-string' } }])
+    await topScreen(page).getByRole('button', { name: '确认付款' }).click()
+    await expect.poll(() => held.started()).toEqual([THIRD_PAY])
+    await expect(indicator(page)).toBeVisible()
+    // the back key leaves the partner road for the tab host
+    await page.goBack()
+    await expectTop(page, TAB_HOST)
+    await expect.poll(() => held.aborted()).toEqual([THIRD_PAY])
+    await held.release()
+    await expect.poll(() => held.settled()).toBe(true)
+    await expect(paySheet(page)).toHaveCount(0)
+    await expect(indicator(page)).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
+    expect(await stackRoutes(page)).toEqual([TAB_HOST])
+    expect(await received(page, THIRD_PAY)).toEqual([])
+  })
+
+  for (const money of ['-1', 'abc', '']) {
+    test(`an amount of ${JSON.stringify(money)} shows as unreadable and asks for no payment order`, async ({ page }) => {
+      await startOn(page, JOINPAY, { name: JSON.stringify({ ...order, money }) })
+      await expect(topScreen(page).locator('.amount-due__money')).toHaveText('--')
+      await topScreen(page).getByRole('button', { name: '确认付款' }).click()
+      await expect(toast(page)).toHaveText('数据异常，请稍后再试')
+      await expect(paySheet(page)).toHaveCount(0)
+      expect(await received(page, THIRD_PAY)).toHaveLength(0)
+      await expectTop(page, JOINPAY)
+    })
+  }
+
   test('an order that does not parse toasts and sends nothing', async ({ page }) => {
     await startOn(page, JOINPAY, { name: 'not json' })
     await topScreen(page).getByRole('button', { name: '确认付款' }).click()
     await expect(toast(page)).toHaveText('支付信息有误，请返回重新进入')
     expect(await received(page, THIRD_PAY)).toHaveLength(0)
+  })
+
+  test('the submitted notice shows a paid amount as received, and no amount for one that is none', async ({ page }) => {
+    await startOn(page, APPLY_DONE, { money: '1280.50' })
+    await expect(topScreen(page).locator('.apply__money')).toHaveText('￥1280.50')
+    for (const money of ['abc', '-5', '0.00']) {
+      await page.evaluate((m) => window.__demo!.router.openUrl('/pages/home/Apply', { money: m }), money)
+      await expect(topScreen(page).getByText('您的申请已提交成功')).toBeVisible()
+      await expect(topScreen(page).locator('.apply__money')).toHaveCount(0)
+      await expect(topScreen(page).locator('img')).toHaveCount(0)
+    }
   })
 
   test('the back key on the payment and on the submitted notice relaunches the tab host', async ({ page }) => {

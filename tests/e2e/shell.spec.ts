@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openScreen, stackRoutes, startApp, topScreen, watchErrors } from './helpers'
+import { expectTop, holdClock, openScreen, stackRoutes, startApp, topScreen, watchErrors } from './helpers'
 
 test.describe('the page stack in the browser', () => {
   test('starts on the tab host with no console error and "frameif" true', async ({ page }) => {
@@ -39,5 +39,25 @@ test.describe('the page stack in the browser', () => {
     await startApp(page)
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
+  })
+})
+
+test.describe('numbers of the launch adverts that drive its timers and its carousel', () => {
+  test('a display time of 1e10 seconds over 50 adverts counts down from 300, draws 10 adverts and keeps the carousel still', async ({ page }) => {
+    const adVos = Array.from({ length: 50 }, (_, i) => ({ id: 900 + i, adType: 'normal_ad', headerImg: '', title: '广告' + i, object: { linkType: 0, linkUrl: './demo-bridge.html' } }))
+    await startApp(page, { overrides: [{ path: '/system/platform/app/query/ad', body: { code: 200, msg: '', data: { adVos, displayDuration: 1e10 } } }] })
+    await page.clock.install()
+    await holdClock(page)
+    await page.evaluate(() => window.__demo!.router.relaunch('/pages/Bootpage/Bootpage'))
+    const skip = topScreen(page).locator('[data-test="skip"]')
+    await expect(skip).toHaveText('跳过 300')
+    await expect(topScreen(page).locator('.boot-item')).toHaveCount(10)
+    const active = topScreen(page).locator('.van-swipe__indicator')
+    await expect(active.nth(0)).toHaveClass(/van-swipe__indicator--active/)
+    // each advert shows for 30 s: two seconds on, the first is still on show
+    await page.clock.runFor(2000)
+    await expect(skip).toHaveText('跳过 298')
+    await expect(active.nth(0)).toHaveClass(/van-swipe__indicator--active/)
+    await expectTop(page, '/pages/Bootpage/Bootpage')
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fetchBanners, fetchFeedPage, fetchPlates, HOME_PATHS, lookUpBarcode, unreadTotal } from '@/api/home'
 import { fetchAppVersion, VERSION_PATHS } from '@/api/version'
 import { BAD_ANSWER_TOAST } from '@/api/client'
+import { money } from '@/api/decode'
 import { override, requests } from '@/mocks/control'
 import { feedPrice } from '@/pages/home/_parts/feedPrice'
 import { settle, toastText } from '../helpers'
@@ -28,6 +29,9 @@ describe('unread total', () => {
 })
 
 describe('feed card price', () => {
+  // each part read as the endpoint reads it, then written in item form
+  const shown = (p: Record<'retailPrice' | 'pointsPrice' | 'giftPrice', unknown>) =>
+    feedPrice({ retailPrice: money(p.retailPrice), pointsPrice: money(p.pointsPrice), giftPrice: money(p.giftPrice) })
   it.each([
     [{ retailPrice: 59.9, pointsPrice: 0, giftPrice: 0 }, '￥59.9'],
     [{ retailPrice: 89, pointsPrice: 200, giftPrice: 0 }, '￥89+200分'],
@@ -36,8 +40,12 @@ describe('feed card price', () => {
     [{ retailPrice: '0', pointsPrice: 0, giftPrice: '30' }, '30券'],
     [{ retailPrice: '12.00', pointsPrice: '0.00', giftPrice: 0 }, '￥12.00'],
     [{ retailPrice: null, pointsPrice: '8', giftPrice: 0 }, '8分'],
+    // a price that cannot be paid is left out, never shown with its sign or in exponent form
+    [{ retailPrice: -5, pointsPrice: '8', giftPrice: 0 }, '8分'],
+    [{ retailPrice: 'abc', pointsPrice: 0, giftPrice: 0 }, ''],
+    [{ retailPrice: 1e21, pointsPrice: 0, giftPrice: 0 }, '￥1000000000000000000000'],
   ])('%j -> %s', (p, want) => {
-    expect(feedPrice(p)).toBe(want)
+    expect(shown(p)).toBe(want)
   })
 })
 

@@ -4,6 +4,7 @@ import { override, requests } from '@/mocks/control'
 import { adverts } from '@/mocks/data/adverts'
 import { parseUrl, stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
+import { appStore } from '@/store'
 import { mountStack, settle, toastText, topPage, waitFor } from '../helpers'
 import { installStandIns } from '../TabBar/host'
 import { server } from '../setup'
@@ -114,8 +115,9 @@ describe('the launch advert count-down', () => {
     ;(topPage()!.querySelector('[data-test="skip"]') as HTMLElement).click()
     await waitFor(() => routes()[0] !== BOOT, 'the page leaving')
     expect(routes()).toEqual(['/pages/first/first'])
+    // leaving cancelled the request itself
+    await expect(fetches.mock.results[0]!.value).rejects.toMatchObject({ name: 'AbortError' })
     release()
-    await fetches.mock.results[0]!.value
     await settle()
     expect(routes()).toEqual(['/pages/first/first'])
     expect(vi.getTimerCount()).toBe(0)
@@ -148,6 +150,8 @@ describe('a tap on an advert', () => {
 
   it('passes a normal advert as it came, and records the tap', async () => {
     storage.set('userId', 10001)
+    // as at the start of the app: the store takes the keys storage holds
+    appStore().setLogin()
     await mountBoot()
     const { record, query } = await tapAdvert(0, '/pages/platehtml/platehtml')
     expect(record).toEqual(adverts()[0])

@@ -3,6 +3,7 @@
 // show it; and take the region picker's choice.
 import { onBeforeUnmount, ref } from 'vue'
 import { reverseGeocode } from '@/common/geocoder'
+import { isDropped } from '@/common/run'
 import { useAction } from '@/common/useAction'
 import { getPosition, type GeoPoint } from '@/platform/location'
 import { permision, PERMISSIONS } from '@/platform/permission'
@@ -51,10 +52,11 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
   })
 
   /**
-   * MapWorld: the county of a point. Only the newest point's answer counts, so an older answer
-   * that comes later never replaces a newer area; a failure only goes to the console.
+   * MapWorld: the county of a point. Only the newest point's answer counts: a newer point cancels
+   * the older request, so an older answer never replaces a newer area; a failure only goes to the
+   * console.
    */
-  const geocoding = useAction((point: GeoPoint) => reverseGeocode(point.longitude, point.latitude).then((found) => ({ point, found })), {
+  const geocoding = useAction((_run, point: GeoPoint) => reverseGeocode(point.longitude, point.latitude), {
     latest: true,
     onError: (e) => console.error('TabBar: reverse geocoding failed, the area stays as it was:', (e as Error)?.message),
   })
@@ -62,8 +64,8 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
   /** the three area keys are stored together after a good answer, then the label is redrawn */
   async function geocode(point: GeoPoint): Promise<void> {
     const answer = await geocoding.run(point)
-    if (!answer) return
-    const { found } = answer
+    if (answer.status !== 'done') return
+    const found = answer.value
     storage.set('Aitude', { longitude: point.longitude, latitude: point.latitude })
     storage.set('location', found.areaCode)
     storage.set('Address', found.county)
@@ -82,18 +84,18 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
   }
 
   /** the ask step: the permission, then the phone's position or the default point */
-  const asking = useAction(async (): Promise<true> => {
+  const asking = useAction(async (run): Promise<true> => {
     let answer: 1 | 0 | -1
     try {
-      answer = await permision(PERMISSIONS.location)
+      answer = await run.step(permision(PERMISSIONS.location))
     } catch (e) {
+      if (isDropped(e)) throw e
       console.error('TabBar: the position permission could not be asked:', (e as Error)?.message)
       explainShown.value = false
-      if (asking.wanted()) useDefaultPoint()
+      useDefaultPoint()
       return true
     }
     explainShown.value = false
-    if (!asking.wanted()) return true
     storage.set('authority', answer)
     if (answer !== 1) {
       useDefaultPoint()
@@ -102,12 +104,13 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
     barShown.value = false
     let pos: GeoPoint
     try {
-      pos = await getPosition()
+      pos = await run.step(getPosition())
     } catch (e) {
+      if (isDropped(e)) throw e
       console.log('TabBar: no position:', (e as Error)?.message)
       return true
     }
-    if (asking.wanted()) void geocode(pos)
+    void geocode(pos)
     return true
   })
 

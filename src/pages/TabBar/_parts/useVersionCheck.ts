@@ -4,10 +4,12 @@
 import { ref } from 'vue'
 import { config } from '@/config'
 import { fetchAppVersion } from '@/api/version'
+import { isDropped, type Run } from '@/common/run'
 import { useAction } from '@/common/useAction'
+import { useRead } from '@/common/useRead'
 import { download } from '@/platform/http'
 import { appInfo } from '@/platform/system'
-import { hideLoading, modal, toast } from '@/platform/ui'
+import { modal, toast } from '@/platform/ui'
 import { installPackage, quitApp, restartApp } from '@/platform/update'
 import { packageUrlAllowed } from './rules'
 
@@ -40,16 +42,17 @@ export function useVersionCheck() {
   let versionCode = NaN
 
   /** the announced version, with its description cleaned; null when nothing newer is announced */
-  const check = useAction(async () => {
+  const check = useRead(async (run) => {
     const announced = await fetchAppVersion()
     if (!announced || !(Number.isFinite(announced.version) && appInfo().versionCode < announced.version)) return null
-    return { ...announced, versionDescription: await cleanHtml(announced.versionDescription) }
+    return { ...announced, versionDescription: await run.step(cleanHtml(announced.versionDescription)) }
   })
 
   /** update: asks the backend for the newest version */
   async function update(): Promise<void> {
-    const announced = await check.run()
-    if (announced === undefined) return // failed (and told) or the host has gone
+    const read = await check.reload()
+    if (read.status !== 'done') return // failed (and told) or the host has gone
+    const announced = read.value
     if (announced === null) {
       console.log('当前是新版本,或更高的版本')
       return
@@ -63,44 +66,52 @@ export function useVersionCheck() {
     view.value = 'offer'
   }
 
-  async function failed(title: string, content: string): Promise<true> {
-    hideLoading()
+  async function failed(run: Run, title: string, content: string): Promise<true> {
     view.value = 'none'
-    await modal({ title, content, showCancel: false, confirmText: '知道了' })
+    await run.step(modal({ title, content, showCancel: false, confirmText: '知道了' }))
     if (forced.value) quitApp()
     return true
   }
 
   /** the download and the installation: one at a time, however often "体验新功能" is tapped */
-  const install = useAction(async (): Promise<true> => {
+  const install = useAction(async (run): Promise<true> => {
     const origin = typeof location !== 'undefined' ? location.href : undefined
     const url = packageUrlAllowed(fileAddress.value, config.demo, origin)
     if (!url) {
       console.error('TabBar: the update package address is not an https address')
-      return failed('无法更新', '更新包地址无效，请稍后再试')
+      return failed(run, '无法更新', '更新包地址无效，请稍后再试')
     }
     progress.value = '0'
     view.value = 'progress'
     let pkg: Blob | null = null
     try {
-      const res = await download(url, (_p, written, expected) => {
-        if (expected > 0) progress.value = ((written / expected) * 100).toFixed(2)
-      })
+      const res = await run.step(
+        download(
+          url,
+          (_p, written, expected) => {
+            if (expected > 0) progress.value = ((written / expected) * 100).toFixed(2)
+          },
+          undefined,
+          run.signal,
+        ),
+      )
       if (res.status === 200) pkg = res.blob
       else console.error(`TabBar: the update download answered ${res.status}`)
     } catch (e) {
+      if (isDropped(e)) throw e
       console.error('TabBar: the update download failed:', (e as Error)?.message)
     }
-    if (!pkg) return failed('下载出错', '更新包没有下载成功，请稍后再试')
-    hideLoading()
+    if (!pkg) return failed(run, '下载出错', '更新包没有下载成功，请稍后再试')
     try {
-      await installPackage(pkg, { versionCode, versionName: versionNumber.value })
+      await run.step(installPackage(pkg, { versionCode, versionName: versionNumber.value }))
     } catch (e) {
+      if (isDropped(e)) throw e
       console.error('TabBar: the update was not installed:', (e as Error)?.message)
-      return failed('安装失败', (e as Error)?.message || '更新没有安装成功')
+      return failed(run, '安装失败', (e as Error)?.message || '更新没有安装成功')
     }
     toast('更新成功，重启中', { duration: RESTART_DELAY + 500 })
-    setTimeout(() => restartApp(), RESTART_DELAY)
+    await run.sleep(RESTART_DELAY)
+    restartApp()
     return true
   })
 

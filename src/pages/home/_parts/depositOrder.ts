@@ -1,10 +1,12 @@
 // The deposit order that opens the deposit payment (`name`, JSON text): {feeId, outTradeNo, money}.
 import { recordOf } from '@/common/record'
+import { readPayable, type Money } from '@/common/money'
 
 export interface DepositOrder {
   feeId: string
   outTradeNo: string
-  money: string
+  /** the deposit in yuan, shown and handed on; null when it is negative or unreadable */
+  money: Money | null
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
@@ -13,8 +15,13 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeo
 export function depositOrderOf(name: unknown): DepositOrder | null {
   const r = recordOf(name)
   if (!r) return null
-  const order = { feeId: textOf(r.feeId), outTradeNo: textOf(r.outTradeNo), money: textOf(r.money) }
+  const order = { feeId: textOf(r.feeId), outTradeNo: textOf(r.outTradeNo), money: readPayable(r.money) }
   return order.feeId && order.outTradeNo ? order : null
+}
+
+/** the `name` of the deposit payment: the amount travels as its plain digits */
+export function depositOrderQuery(order: { feeId: string; outTradeNo: string; money: Money }): { name: string } {
+  return { name: JSON.stringify({ feeId: order.feeId, outTradeNo: order.outTradeNo, money: order.money }) }
 }
 
 /** the pay means of the deposit: 1 WeChat Pay, 2 Alipay */

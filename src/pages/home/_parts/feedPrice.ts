@@ -1,8 +1,9 @@
 // The price of a feed card, in item form: "￥" money, "+", points "分", vouchers "券"; zero and
 // unreadable parts are left out.
 import { itemText } from '@/common/amount'
-import type { Amount } from '@/common/decimal'
+import type { Money } from '@/common/money'
 
-export function feedPrice(p: { retailPrice: Amount; pointsPrice: Amount; giftPrice: Amount }): string {
+/** the parts as Money (null: unreadable), written by the shared item form */
+export function feedPrice(p: { retailPrice: Money | null; pointsPrice: Money | null; giftPrice: Money | null }): string {
   return itemText({ money: p.retailPrice, points: p.pointsPrice, vouchers: p.giftPrice })
 }

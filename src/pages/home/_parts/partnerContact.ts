@@ -1,30 +1,43 @@
 // The partner pages' telephone and mailbox rows: the call is placed straight away (no permission
-// step on these pages); whether it was placed or not, the number then goes to the clipboard.
+// step on these pages); whether it was placed or not, the number then goes to the clipboard. Both
+// are runs of the screen: once it has left, nothing more is copied or told.
 import { config } from '@/config'
+import { isDropped, type Run } from '@/common/run'
+import { useAction } from '@/common/useAction'
 import { setClipboard } from '@/platform/clipboard'
 import { makePhoneCall } from '@/platform/phone'
 import { toast } from '@/platform/ui'
 
-async function copy(text: string, done: string, fallback: string): Promise<void> {
+async function copy(run: Run, text: string, done: string, fallback: string): Promise<void> {
   try {
-    await setClipboard(text)
-    toast(done)
-  } catch {
+    await run.step(setClipboard(text))
+  } catch (e) {
+    if (isDropped(e)) throw e
     toast(fallback)
+    return
   }
+  toast(done)
 }
 
-export async function callHotline(): Promise<void> {
+async function callHotline(run: Run): Promise<void> {
   try {
-    await makePhoneCall(config.serviceHotline)
-  } catch {
+    await run.step(makePhoneCall(config.serviceHotline))
+  } catch (e) {
+    if (isDropped(e)) throw e
     // not placed (cancelled, or no dialler): the number is copied all the same
   }
-  await copy(config.serviceHotline, '已为您复制客服电话', `客服电话：${config.serviceHotline}`)
+  await copy(run, config.serviceHotline, '已为您复制客服电话', `客服电话：${config.serviceHotline}`)
 }
 
-export function copyMailbox(): Promise<void> {
-  return copy(config.serviceMailbox, '已为您复制邮箱地址', `客服邮箱：${config.serviceMailbox}`)
+function copyMailbox(run: Run): Promise<void> {
+  return copy(run, config.serviceMailbox, '已为您复制邮箱地址', `客服邮箱：${config.serviceMailbox}`)
+}
+
+/** the call and the mailbox actions of a screen */
+export function useServiceContact() {
+  const calling = useAction(callHotline)
+  const mailing = useAction(copyMailbox)
+  return { call: () => void calling.run(), mail: () => void mailing.run() }
 }
 
 /** level words of the applied area: 1 省 … 5 村 */

@@ -2,6 +2,7 @@
 // re-application), the title, the checks before confirmation and the two request bodies.
 import type { ApplyFailureInfo, FirstApplication, FranchiseFee, ReApplication } from '@/api/partner'
 import { areaCodePath as codePath, type AreaNode } from '@/composables/areaChooser'
+import { formatMoney, isZero } from '@/common/money'
 import { LEVEL_WORDS } from './partnerContact'
 
 export type AreaStep = AreaNode
@@ -120,12 +121,23 @@ export function reApplicationBody(p: Personal, persona: readonly AreaStep[], per
   }
 }
 
-/** the quote's texts of the bottom bar; null while there is no quote with a deposit */
+/** the area applied for is closed or taken: the form empties the field with this toast */
+export class AreaRefused extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'AreaRefused'
+  }
+}
+
+/**
+ * The quote's texts of the bottom bar; null while there is no quote with a deposit. The discount
+ * shows when it is readable and not 10 (the full price); the vouchers when they come with it.
+ */
 export function quoteTexts(fee: FranchiseFee | null): { amount: string; discount: string | null; voucher: string | null } | null {
-  if (!fee || fee.realFranchiseeFee === '' || Number(fee.realFranchiseeFee) === 0) return null
+  if (!fee || isZero(fee.realFranchiseeFee)) return null
   return {
-    amount: fee.realFranchiseeFee,
-    discount: Number(fee.discount) !== 10 ? fee.discount + '折后' : null,
-    voucher: fee.isSendVoucher === 1 ? '赠送' + fee.voucherPrice + '代金券' : null,
+    amount: formatMoney(fee.realFranchiseeFee),
+    discount: fee.discount !== null && fee.discount !== 10 ? String(fee.discount) + '折后' : null,
+    voucher: fee.isSendVoucher === 1 ? '赠送' + formatMoney(fee.voucherPrice, { prefix: '' }) + '代金券' : null,
   }
 }

@@ -1,5 +1,6 @@
 // The scanner of the home tab: the camera and storage permissions, then what a read code opens.
 import { isShown } from '@/common/errors'
+import { isDropped, type Run } from '@/common/run'
 import { toLogin } from '@/common/toLogin'
 import { lookUpBarcode, type BarcodeProduct } from '@/api/home'
 import { open } from '@/platform/router'
@@ -31,15 +32,16 @@ export function readReceiveCode(text: string): { transfernum: string; transferpr
   return { transfernum: [...cardNo].reverse().join(''), transferprice: number as string | number }
 }
 
-async function barcode(text: string): Promise<void> {
+async function barcode(run: Run, text: string): Promise<void> {
   if (!/^\d{13}$/.test(text)) {
     toast('条形码内容有误')
     return
   }
   let product: BarcodeProduct | null
   try {
-    product = await lookUpBarcode(text)
+    product = await run.step(() => lookUpBarcode(text))
   } catch (e) {
+    if (isDropped(e)) throw e
     if (!isShown(e)) toast('查询失败，请稍后再试')
     return
   }
@@ -60,7 +62,7 @@ async function barcode(text: string): Promise<void> {
 }
 
 /** what a read code opens */
-export async function handleScanned(code: ScanResult, signedIn: boolean): Promise<void> {
+export async function handleScanned(run: Run, code: ScanResult, signedIn: boolean): Promise<void> {
   const text = typeof code.result === 'string' ? code.result.trim() : ''
   switch (code.scanType) {
     case 'QR_CODE': {
@@ -77,7 +79,7 @@ export async function handleScanned(code: ScanResult, signedIn: boolean): Promis
       return
     }
     case 'EAN_13':
-      await barcode(text)
+      await barcode(run, text)
       return
     default:
       toast('暂不支持该类型码')
@@ -90,17 +92,18 @@ export interface ScanFlowHooks {
   signedIn(): boolean
 }
 
-/** the whole flow of "扫一扫" */
-export async function runScan(hooks: ScanFlowHooks): Promise<void> {
-  if (!(await askPermission('CAMERA', hooks.explainCamera))) return
-  if (!(await askPermission('STORAGE', hooks.explainStorage))) return
+/** the whole flow of "扫一扫"; every wait is a step of the run, which ends with the tab */
+export async function runScan(run: Run, hooks: ScanFlowHooks): Promise<void> {
+  if (!(await run.step(askPermission('CAMERA', hooks.explainCamera)))) return
+  if (!(await run.step(askPermission('STORAGE', hooks.explainStorage)))) return
   let code: ScanResult | null
   try {
-    code = await scanCode({ kinds: ['barCode', 'qrCode'] })
-  } catch {
+    code = await run.step(scanCode({ kinds: ['barCode', 'qrCode'] }))
+  } catch (e) {
+    if (isDropped(e)) throw e
     // a failed scan shows nothing
     return
   }
   if (!code) return
-  await handleScanned(code, hooks.signedIn())
+  await handleScanned(run, code, hooks.signedIn())
 }

@@ -36,8 +36,8 @@ function mountHome() {
   return { w, vm }
 }
 
-const rows = (n: number, name: string) =>
-  Array.from({ length: n }, (_, i) => ({ id: 1001 + i, proName: `${name}${i}`, productMasterImg: '', retailPrice: 1, pointsPrice: 0, giftPrice: 0 }))
+const rows = (n: number, name: string, first = 1001) =>
+  Array.from({ length: n }, (_, i) => ({ id: first + i, proName: `${name}${i}`, productMasterImg: '', retailPrice: 1, pointsPrice: 0, giftPrice: 0 }))
 
 describe('home tab refresh', () => {
   it.each([
@@ -120,7 +120,7 @@ describe('home tab refresh', () => {
     const page1 = [...rows(9, '好'), { proName: '没有编号的商品' }]
     override(
       { path: FEED, query: { current: 1 }, body: { code: 200, data: { records: page1 } } },
-      { path: FEED, query: { current: 2 }, body: { code: 200, data: { records: rows(3, '次') } } },
+      { path: FEED, query: { current: 2 }, body: { code: 200, data: { records: rows(3, '次', 2001) } } },
     )
     const { w, vm } = mountHome()
     vm.onRefresh()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { askPermission, handleScanned, readReceiveCode } from '@/pages/home/_parts/scanFlow'
 import { requests, override } from '@/mocks/control'
+import { startRun } from '@/common/run'
 import { stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
@@ -74,7 +75,7 @@ describe('a read code', () => {
     ['a query', '6920152400012&x=1'],
   ])('an EAN-13 of %s is not looked up', async (_n, text) => {
     await mountStack(['/pages/test/test'])
-    await handleScanned({ scanType: 'EAN_13', result: text }, true)
+    await handleScanned(startRun().run, { scanType: 'EAN_13', result: text }, true)
     await settle()
     expect(requests('/app/product/getProductByBarCode')).toEqual([])
     expect(toastText()).toBe('条形码内容有误')
@@ -92,7 +93,7 @@ describe('a read code', () => {
   ])('look-up answer %j: %s', async (result, outcome) => {
     await mountStack(['/pages/test/test'])
     override({ path: '/app/product/getProductByBarCode', body: { code: 200, msg: 'ok', result } })
-    await handleScanned({ scanType: 'EAN_13', result: '6920152400012' }, false)
+    await handleScanned(startRun().run, { scanType: 'EAN_13', result: '6920152400012' }, false)
     await settle()
     const top = stack().at(-1)!
     if (outcome.startsWith('/')) {
@@ -108,7 +109,7 @@ describe('a read code', () => {
   it('a failed look-up shows the client\'s message only', async () => {
     await mountStack(['/pages/test/test'])
     override({ path: '/app/product/getProductByBarCode', status: 500, body: {} })
-    await handleScanned({ scanType: 'EAN_13', result: '6920152400012' }, true)
+    await handleScanned(startRun().run, { scanType: 'EAN_13', result: '6920152400012' }, true)
     await settle()
     expect(toastText()).toBe('系统出错请联系管理员')
     expect(stack()).toHaveLength(1)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ApplyFailureInfo, FranchiseFee } from '@/api/partner'
+import { feeAnswer, type ApplyFailureInfo, type FranchiseFee } from '@/api/partner'
+import { DecodeError } from '@/api/decode'
 import {
   areaPlaceholder,
   checkPersonal,
@@ -24,7 +25,14 @@ const filled = (o: Partial<Personal> = {}): Personal => ({
   ...o,
 })
 
-const fee: FranchiseFee = { id: '7031', realFranchiseeFee: '16000.00', discount: '8', isSendVoucher: 1, voucherPrice: '2000.00', status: 1 }
+/** a quote as the endpoint reads it */
+function quoteOf(result: Record<string, unknown>): FranchiseFee {
+  const answer = feeAnswer(result)
+  if (!answer.open) throw new Error('a closed area has no quote')
+  return answer.quote
+}
+const QUOTE = { id: '7031', realFranchiseeFee: '16000.00', discount: 8, isSendVoucher: 1, voucherPrice: '2000.00', status: 1 }
+const fee = quoteOf(QUOTE)
 const persona = [
   { name: '河南省', code: '410000000000' },
   { name: '濮阳市', code: '410900000000' },
@@ -120,12 +128,38 @@ describe('the two bodies', () => {
   })
 })
 
-describe('the quote in the bottom bar', () => {
+describe('the deposit quote: read at the edge, shown in the bottom bar', () => {
   it.each([
-    [{ discount: '10', isSendVoucher: 0 }, { amount: '16000.00', discount: null, voucher: null }],
-    [{ discount: '8', isSendVoucher: 1 }, { amount: '16000.00', discount: '8折后', voucher: '赠送2000.00代金券' }],
+    [{ discount: 10, isSendVoucher: 0 }, { amount: '￥16000.00', discount: null, voucher: null }],
+    [{ discount: '8', isSendVoucher: 1 }, { amount: '￥16000.00', discount: '8折后', voucher: '赠送2000.00代金券' }],
+    [{ discount: ' 8.5 ' }, { amount: '￥16000.00', discount: '8.5折后', voucher: '赠送2000.00代金券' }],
+    // the discount is a number above 0 and at most 10; absent is the full price; anything else shows no discount
+    [{ discount: undefined }, { amount: '￥16000.00', discount: null, voucher: '赠送2000.00代金券' }],
+    [{ discount: 'abc' }, { amount: '￥16000.00', discount: null, voucher: '赠送2000.00代金券' }],
+    [{ discount: 0 }, { amount: '￥16000.00', discount: null, voucher: '赠送2000.00代金券' }],
+    [{ discount: 11 }, { amount: '￥16000.00', discount: null, voucher: '赠送2000.00代金券' }],
+    [{ discount: -1 }, { amount: '￥16000.00', discount: null, voucher: '赠送2000.00代金券' }],
+    [{ discount: {} }, { amount: '￥16000.00', discount: null, voucher: '赠送2000.00代金券' }],
+    // the deposit keeps the backend's digits, never an exponent
+    [{ realFranchiseeFee: 1e21, isSendVoucher: 0 }, { amount: '￥1000000000000000000000', discount: '8折后', voucher: null }],
+    [{ realFranchiseeFee: ' 1280.50 ', isSendVoucher: 0 }, { amount: '￥1280.50', discount: '8折后', voucher: null }],
+    // vouchers that cannot be read show as unreadable
+    [{ voucherPrice: 'x' }, { amount: '￥16000.00', discount: '8折后', voucher: '赠送--代金券' }],
+    // no deposit: no bar
     [{ realFranchiseeFee: '0' }, null],
+    [{ realFranchiseeFee: undefined }, null],
   ])('%j', (o, texts) => {
-    expect(quoteTexts({ ...fee, ...o })).toEqual(texts)
+    expect(quoteTexts(quoteOf({ ...QUOTE, ...o }))).toEqual(texts)
+  })
+
+  it.each([[-1], ['-0.01'], ['abc'], [''], [{}], [true], ['1e999'], ['12,50']])('a deposit of %j refuses the whole quote', (realFranchiseeFee) => {
+    expect(() => feeAnswer({ ...QUOTE, realFranchiseeFee })).toThrow(DecodeError)
+  })
+
+  it('a closed area is closed whatever else the answer holds; a quote without its fee record is refused', () => {
+    expect(feeAnswer({ status: 0, realFranchiseeFee: 'abc' })).toEqual({ open: false })
+    expect(feeAnswer({ status: '0' })).toEqual({ open: false })
+    expect(() => feeAnswer({ ...QUOTE, id: undefined })).toThrow(DecodeError)
+    expect(() => feeAnswer('x')).toThrow(DecodeError)
   })
 })
