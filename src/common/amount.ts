@@ -2,43 +2,49 @@
 // points carry "分", vouchers "券". The item form joins the money to the rest with one "+" (points
 // and vouchers stand side by side); the total form puts "+" between every two parts shown. Every
 // part prints in plain digits (never "1e+21").
-import { amountOf, plain, type Amount } from './decimal'
+import { isNegative, isZero as moneyIsZero, readMoney, type Money } from './money'
+
+/** a part as the endpoint decoders give it: Money, or null when unreadable (absent counts as 0) */
+// TODO(money): number goes once every caller hands Money
+export type Part = Money | number | null | undefined
 
 export interface Triple {
-  money: Amount
-  points: Amount
-  vouchers: Amount
+  money: Part
+  points: Part
+  vouchers: Part
 }
 
 export interface AmountStyle {
   /** "￥" before the money (default) or "元" after it */
   money?: 'prefix' | 'suffix'
   /** writes the money part (default: its plain digits) */
-  moneyText?: (v: Amount) => string
+  moneyText?: (v: Part) => string
 }
 
-/** 0, empty and unreadable amounts count as nothing to show */
-export function isZero(v: unknown): boolean {
-  const n = amountOf(v)
-  return n === null || n === 0
+/** 0, absent and unreadable amounts count as nothing to show */
+export function isZero(v: Part): boolean {
+  if (v === undefined) return true
+  const m = readMoney(v)
+  return m === null || moneyIsZero(m)
 }
 
 /**
- * True when every part of amounts read at the endpoint edge is a number of at least 0 (what can be
- * bought and summed). There null is an unreadable amount; a part left out (undefined) is 0.
+ * True when every part of amounts read at the endpoint edge is readable and not negative (what can
+ * be bought and summed). There null is an unreadable amount; a part left out (undefined) is 0.
  */
 export function isSound(t: Triple): boolean {
   return [t.money, t.points, t.vouchers].every((v) => {
-    const n = v === null ? null : amountOf(v)
-    return n !== null && n >= 0
+    if (v === undefined) return true
+    const m = readMoney(v)
+    return m !== null && !isNegative(m)
   })
 }
 
-function show(v: Amount): string {
-  return plain(v)
+function show(v: Part): string {
+  return v === undefined ? '0' : (readMoney(v) ?? '')
 }
 
-function moneyPart(v: Amount, style: AmountStyle): string {
+function moneyPart(v: Part, style: AmountStyle): string {
   const t = (style.moneyText ?? show)(v)
   return style.money === 'suffix' ? t + '元' : '￥' + t
 }

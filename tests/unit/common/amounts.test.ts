@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { add, amountOf, money, multiply, plain, subtract } from '@/common/decimal'
 import { isSound, itemText, totalText } from '@/common/amount'
+import { readMoney } from '@/common/money'
 import { amount } from '@/api/decode'
 
 // what the backend may put where an amount belongs; `read` is the amount the app takes from it
@@ -49,6 +50,6 @@ describe('amounts the backend may send', () => {
     expect(itemText({ money: 1e21, points: 2e21, vouchers: 0 })).toBe('￥1000000000000000000000+2000000000000000000000分')
     expect(totalText({ money: multiply(1e20, 10), points: 0, vouchers: 1e-7 }, { money: 'suffix' })).toBe('1000000000000000000000元+0.0000001券')
     // numeric text keeps the digits the backend wrote
-    expect(itemText({ money: '0.10', points: 0, vouchers: 0 }, { money: 'suffix' })).toBe('0.10元')
+    expect(itemText({ money: readMoney('0.10'), points: 0, vouchers: 0 }, { money: 'suffix' })).toBe('0.10元')
   })
 })
