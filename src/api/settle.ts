@@ -1,7 +1,7 @@
 // The service-provider settle-in: the user's application, the business classes with their fees,
 // and the add and update of an application.
 import type { JsonRecord } from '@/common/record'
-import type { Money } from '@/common/money'
+import { readPayable, type Money } from '@/common/money'
 import { call } from './client'
 import { DecodeError, lenient, list, money, nullable, optional, rows, shape, strictMoney, text, type Decoder, type Infer } from './decode'
 
@@ -176,13 +176,23 @@ const feeDetail: Decoder<FeeDetail> = shape({
   allInCost: money,
 })
 
+// a summary handed on between screens carries every total; one written as null was unreadable
+const handedTotal: Decoder<Money | null> = (v) => readPayable(v)
+const handedDetail: Decoder<FeeDetail> = shape({
+  classificationSet: optional(list(feeNode), [] as FeeClassNode[]),
+  totalTechnicalExpenses: handedTotal,
+  totalMargin: handedTotal,
+  allInCost: handedTotal,
+})
+
 /**
  * A fee summary handed on between screens as JSON text (the documents screen to the fee detail and
- * the payment page): read as the fee answer is; null when it is no summary.
+ * the payment page), read as the fee answer is, save that a total written as null (or left out)
+ * stays unreadable; null when it is no summary.
  */
 export function readFeeDetail(v: unknown): FeeDetail | null {
   try {
-    return feeDetail(v, '')
+    return handedDetail(v, '')
   } catch {
     return null
   }

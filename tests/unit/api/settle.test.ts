@@ -102,3 +102,14 @@ describe('the fees of a selection', () => {
     expect(readFeeDetail([])).toBeNull()
   })
 })
+
+describe('a fee summary handed on', () => {
+  it('a total the backend sent unreadable stays unreadable on the next screen, not 0', async () => {
+    override({ path: SETTLE_PATHS.priceDetail, body: { code: 200, msg: '', result: { classificationSet: [], totalTechnicalExpenses: 5, allInCost: -1 } } })
+    const fee = await fetchPriceDetail([])
+    // absent from the answer is 0; negative is unreadable
+    expect([fee.totalTechnicalExpenses, fee.totalMargin, fee.allInCost]).toEqual(['5', '0', null])
+    const handed = readFeeDetail(JSON.parse(JSON.stringify(fee)))
+    expect([handed?.totalTechnicalExpenses, handed?.totalMargin, handed?.allInCost]).toEqual(['5', '0', null])
+  })
+})
