@@ -154,12 +154,19 @@ export interface FeeClassNode {
 }
 
 // the fee detail sums the nodes' fees: one unreadable fee refuses the whole answer, so no block
-// is shown (or counted) without it
-const feeNode: Decoder<FeeClassNode> = (v, path = '') => {
-  const base = shape({ className: text, isDiscount: readClassFlag, technicalCost: strictMoney, deposit: strictMoney })(v, path)
-  const kids = optional(list(feeNode), [] as FeeClassNode[])((v as JsonRecord).downLevelClass, `${path}.downLevelClass`)
-  return kids.length ? { ...base, downLevelClass: kids } : base
+// is shown (or counted) without it. The tree has three levels; anything below the third is no
+// class of the settle-in and is not read (nor walked).
+const FEE_LEVELS = 3
+
+function feeNodeAt(level: number): Decoder<FeeClassNode> {
+  return (v, path = '') => {
+    const base = shape({ className: text, isDiscount: readClassFlag, technicalCost: strictMoney, deposit: strictMoney })(v, path)
+    if (level >= FEE_LEVELS) return base
+    const kids = optional(list(feeNodeAt(level + 1)), [] as FeeClassNode[])((v as JsonRecord).downLevelClass, `${path}.downLevelClass`)
+    return kids.length ? { ...base, downLevelClass: kids } : base
+  }
 }
+const feeNode = feeNodeAt(1)
 
 export interface FeeDetail {
   classificationSet: FeeClassNode[]

@@ -113,3 +113,15 @@ describe('a fee summary handed on', () => {
     expect([handed?.totalTechnicalExpenses, handed?.totalMargin, handed?.allInCost]).toEqual(['5', '0', null])
   })
 })
+
+describe('the depth of a fee tree', () => {
+  it('reads three levels and nothing below them', async () => {
+    const leaf = { className: 'x', isDiscount: 1, technicalCost: 1, deposit: 1 }
+    let deep: Record<string, unknown> = leaf
+    for (let i = 0; i < 200; i++) deep = { ...leaf, className: `level${i}`, downLevelClass: [deep] }
+    override({ path: SETTLE_PATHS.priceDetail, body: { code: 200, msg: '', result: { classificationSet: [deep] } } })
+    const fee = await fetchPriceDetail([])
+    const third = fee.classificationSet[0]!.downLevelClass![0]!.downLevelClass![0]!
+    expect(third.downLevelClass).toBeUndefined()
+  })
+})
