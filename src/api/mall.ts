@@ -1,5 +1,6 @@
 // The local mall's own lists: whether the mall may locate automatically, its banners, classes and
 // categories, and the products of a category in a county, a page at a time.
+import { readPayable, type Money } from '@/common/money'
 import { call } from './client'
 import { fetchBannersOfType, type NearbyBanner } from './nearby'
 import { id, lenient, list, map, nullable, optional, raw, rows, shape, text, type Decoder, type Infer } from './decode'
@@ -62,28 +63,56 @@ export function fetchSecondCategories(parentId: string): Promise<MallCategory[]>
   return call({ url: MALL_PATHS.secondCategories, method: 'GET', data: { parentId, type: 1 } }, categories)
 }
 
-const product = shape({
+/** a price on show: its digits as the answer gives them; absent, unreadable or negative is null */
+const price: Decoder<Money | null> = (v) => readPayable(v)
+
+const productRow = shape({
   skuId: id,
   proImageUrl: text,
   proName: text,
   proAttribute: text,
   packUnit: text,
   promotionFlag: lenient(text, ''),
-  promotionPrice: lenient(text, ''),
-  starPrice: lenient(text, ''),
+  promotionPrice: price,
+  starPrice: price,
 })
-export type MallProduct = Infer<typeof product>
 
-/** the price as the answer gives it: the promotion price while the promotion flag is "1" */
-export function priceOf(p: MallProduct): string {
-  return p.promotionFlag === '1' ? p.promotionPrice : p.starPrice
+export interface MallProduct {
+  skuId: string
+  proImageUrl: string
+  proName: string
+  proAttribute: string
+  packUnit: string
+  /** the price on show: the promotion price while the promotion flag is 1, else the star price */
+  price: Money | null
+}
+
+const product: Decoder<MallProduct> = map(productRow, (r) => ({
+  skuId: r.skuId,
+  proImageUrl: r.proImageUrl,
+  proName: r.proName,
+  proAttribute: r.proAttribute,
+  packUnit: r.packUnit,
+  price: r.promotionFlag.trim() === '1' ? r.promotionPrice : r.starPrice,
+}))
+
+/** the price a product row shows (null: the answer's figure cannot be read) */
+export function priceOf(p: MallProduct): Money | null {
+  return p.price
+}
+
+/** what tells two rows apart when a page repeats: the backend gives no row id of its own */
+export function productKey(p: MallProduct): string {
+  return [p.skuId, p.proName, p.proAttribute, p.packUnit].join('|')
 }
 
 export interface ProductQuery {
-  categoryId: string | number
+  /** a category id, as text */
+  categoryId: string
   countyCode: string
   orderType: string | number
-  userId: string | number
+  /** the signed-in user's id as the store holds it, or "-1" */
+  userId: string
 }
 
 /** one page of products; `received` counts the rows the answer carried, unreadable ones too */

@@ -1,8 +1,9 @@
 // The service-provider settle-in: the user's application, the business classes with their fees,
 // and the add and update of an application.
 import type { JsonRecord } from '@/common/record'
+import { readPayable, type Money } from '@/common/money'
 import { call } from './client'
-import { amount, DecodeError, int, lenient, nullable, optional, rows, shape, text, type Decoder, type Infer } from './decode'
+import { DecodeError, lenient, list, money, nullable, optional, rows, shape, strictMoney, text, type Decoder, type Infer } from './decode'
 
 export const SETTLE_PATHS = {
   entryInfo: '/local/service/query/entry/info',
@@ -30,19 +31,56 @@ const classId: Decoder<ClassId> = (v, path = '') => {
   throw new DecodeError(path, 'expected a class id')
 }
 
+// ---- codes of the application record
+//
+// The record travels whole (the form hands it on, the update sends it back as it came), so its codes
+// stay as the backend wrote them; every screen reads them through these, never by comparing the
+// raw value.
+
+/** a whole number from a number or integer text ("-1", " 3 "); null for anything else */
+function wholeCode(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null
+  if (typeof v === 'string' && /^\s*-?\d{1,9}\s*$/.test(v)) return Number(v.trim())
+  return null
+}
+
+/** the review state of an application (`auditStatus`) */
+export type AuditStatus = 'new' | 'unpaid' | 'waiting' | 'reviewing' | 'passed' | 'rejected' | 'unknown'
+
+const AUDIT_STATES: Record<string, AuditStatus> = { '-2': 'new', '-1': 'unpaid', 0: 'waiting', 1: 'reviewing', 2: 'passed', 3: 'rejected' }
+
+/** -2 new (only on the phone), -1 submitted and unpaid, 0 waiting, 1 under review, 2 passed, 3 rejected */
+export function readAuditStatus(v: unknown): AuditStatus {
+  const n = wholeCode(v)
+  return (n !== null && AUDIT_STATES[String(n)]) || 'unknown'
+}
+
+/** 1 natural person, 2 enterprise, 3 individual business */
+export type EntryMode = 1 | 2 | 3
+
+/** the mode a record's `entryMode` stands for: 1, 2, or 3 for any other value */
+export function readEntryMode(v: unknown): EntryMode {
+  const n = wholeCode(v)
+  return n === 1 ? 1 : n === 2 ? 2 : 3
+}
+
+/** a class's `isDiscount`: 1 (chosen, or charged whole) for 1, "1" or true; 0 for anything else */
+export function readClassFlag(v: unknown): 0 | 1 {
+  return v === true || wholeCode(v) === 1 ? 1 : 0
+}
+
 // ---- the application
 
 export interface EntryInfo {
   /** the backend's record, every field as it came */
   record: JsonRecord
-  /** review state: -1 unpaid, 0 waiting, 1 under review, 2 passed, 3 rejected; null when unreadable */
-  auditStatus: number | null
+  auditStatus: AuditStatus
   rejectMsg: string
 }
 
 const entryInfo = nullable<EntryInfo>((v, path) => {
   const record = wholeRecord(v, path)
-  return { record, auditStatus: lenient(int, null)(record.auditStatus), rejectMsg: lenient(text, '')(record.rejectMsg) }
+  return { record, auditStatus: readAuditStatus(record.auditStatus), rejectMsg: lenient(text, '')(record.rejectMsg) }
 })
 
 /** the user's provider application; null when there is none */
@@ -80,19 +118,20 @@ function subclasses<T>(d: Decoder<T>): Decoder<T[] | undefined> {
   }
 }
 
-const thirdClass = shape({ id: classId, tertiaryClass: text, technicalCost: amount, deposit: amount })
+// the picker only shows a class's fees: an unreadable one is that class's figure alone
+const thirdClass = shape({ id: classId, tertiaryClass: text, technicalCost: money, deposit: money })
 const secondClass = shape({
   id: classId,
   secondaryClass: text,
-  technicalCost: amount,
-  deposit: amount,
+  technicalCost: money,
+  deposit: money,
   lsTertiaryClassVoList: subclasses(thirdClass),
 })
 const classDetail = shape({
   id: classId,
   primaryClass: text,
-  technicalCost: amount,
-  deposit: amount,
+  technicalCost: money,
+  deposit: money,
   secondaryClassVoList: subclasses(secondClass),
 })
 export type ThirdClass = Infer<typeof thirdClass>
@@ -108,25 +147,63 @@ export function fetchClassDetail(id: ClassId): Promise<ClassDetail> {
 export interface FeeClassNode {
   className: string
   /** 1: the class is charged whole at its own fee instead of the sum of its subclasses */
-  isDiscount: number
-  technicalCost: number | null
-  deposit: number | null
+  isDiscount: 0 | 1
+  technicalCost: Money
+  deposit: Money
   downLevelClass?: FeeClassNode[]
 }
 
-const feeNode: Decoder<FeeClassNode> = (v, path = '') => {
-  const base = shape({ className: text, isDiscount: lenient(int, 0), technicalCost: amount, deposit: amount })(v, path)
-  const kids = subclasses(feeNode)((v as JsonRecord).downLevelClass, `${path}.downLevelClass`)
-  return kids ? { ...base, downLevelClass: kids } : base
+// the fee detail sums the nodes' fees: one unreadable fee refuses the whole answer, so no block
+// is shown (or counted) without it. The tree has three levels; anything below the third is no
+// class of the settle-in and is not read (nor walked).
+const FEE_LEVELS = 3
+
+function feeNodeAt(level: number): Decoder<FeeClassNode> {
+  return (v, path = '') => {
+    const base = shape({ className: text, isDiscount: readClassFlag, technicalCost: strictMoney, deposit: strictMoney })(v, path)
+    if (level >= FEE_LEVELS) return base
+    const kids = optional(list(feeNodeAt(level + 1)), [] as FeeClassNode[])((v as JsonRecord).downLevelClass, `${path}.downLevelClass`)
+    return kids.length ? { ...base, downLevelClass: kids } : base
+  }
+}
+const feeNode = feeNodeAt(1)
+
+export interface FeeDetail {
+  classificationSet: FeeClassNode[]
+  /** the backend's totals: amounts due, null when unreadable or negative */
+  totalTechnicalExpenses: Money | null
+  totalMargin: Money | null
+  allInCost: Money | null
 }
 
-const feeDetail = shape({
-  classificationSet: optional(rows(feeNode), [] as FeeClassNode[]),
-  totalTechnicalExpenses: amount,
-  totalMargin: amount,
-  allInCost: amount,
+const feeDetail: Decoder<FeeDetail> = shape({
+  classificationSet: optional(list(feeNode), [] as FeeClassNode[]),
+  totalTechnicalExpenses: money,
+  totalMargin: money,
+  allInCost: money,
 })
-export type FeeDetail = Infer<typeof feeDetail>
+
+// a summary handed on between screens carries every total; one written as null was unreadable
+const handedTotal: Decoder<Money | null> = (v) => readPayable(v)
+const handedDetail: Decoder<FeeDetail> = shape({
+  classificationSet: optional(list(feeNode), [] as FeeClassNode[]),
+  totalTechnicalExpenses: handedTotal,
+  totalMargin: handedTotal,
+  allInCost: handedTotal,
+})
+
+/**
+ * A fee summary handed on between screens as JSON text (the documents screen to the fee detail and
+ * the payment page), read as the fee answer is, save that a total written as null (or left out)
+ * stays unreadable; null when it is no summary.
+ */
+export function readFeeDetail(v: unknown): FeeDetail | null {
+  try {
+    return handedDetail(v, '')
+  } catch {
+    return null
+  }
+}
 
 /** a chosen class: {id, isDiscount, downLevelClass?}, three levels deep */
 export interface ClassEntry {

@@ -2,8 +2,8 @@
 // class picker, the tree handed back (chosen classes only), and the fee sums of the fee detail.
 // A leaf class is a third-level class, a second-level class without third-level classes, or a
 // first-level class without second-level classes.
-import type { ClassDetail, ClassEntry, ClassId, FeeClassNode, PrimaryRow, SecondClass, ThirdClass } from '@/api/settle'
-import { add } from '@/common/decimal'
+import { readClassFlag, type ClassDetail, type ClassEntry, type ClassId, type FeeClassNode, type PrimaryRow, type SecondClass, type ThirdClass } from '@/api/settle'
+import { formatMoney, plus, ZERO, type Money } from '@/common/money'
 
 export type { ClassEntry }
 
@@ -13,13 +13,14 @@ export interface PrimaryClassRow extends PrimaryRow {
   [field: string]: unknown
 }
 
-export type FlagThird = ThirdClass & { isDiscount: number }
-export type FlagSecond = Omit<SecondClass, 'lsTertiaryClassVoList'> & { isDiscount: number; lsTertiaryClassVoList?: FlagThird[] }
+export type FlagThird = ThirdClass & { isDiscount: 0 | 1 }
+export type FlagSecond = Omit<SecondClass, 'lsTertiaryClassVoList'> & { isDiscount: 0 | 1; lsTertiaryClassVoList?: FlagThird[] }
 /** the class shown on the picker, every node with its flag (0 not chosen, 1 chosen) */
-export type FlagClass = Omit<ClassDetail, 'secondaryClassVoList'> & { isDiscount: number; secondaryClassVoList?: FlagSecond[] }
+export type FlagClass = Omit<ClassDetail, 'secondaryClassVoList'> & { isDiscount: 0 | 1; secondaryClassVoList?: FlagSecond[] }
 
 export const sameId = (a: ClassId | undefined, b: ClassId | undefined): boolean => a !== undefined && b !== undefined && String(a) === String(b)
-const chosen = (n: { isDiscount?: unknown } | undefined): boolean => Number(n?.isDiscount) === 1
+/** a node is chosen (or, in a fee summary, charged whole) */
+export const chosen = (n: { isDiscount?: unknown } | undefined): boolean => readClassFlag(n?.isDiscount) === 1
 const kids = (n: { downLevelClass?: unknown }): ClassEntry[] => (Array.isArray(n.downLevelClass) ? (n.downLevelClass as ClassEntry[]) : [])
 
 // ---- counts
@@ -46,9 +47,12 @@ export function countRows(rows: PrimaryRow[], tree: ClassEntry[]): PrimaryClassR
   return out
 }
 
-/** the sum of the rows' counts; a row without a count adds nothing */
+/** the most leaf classes one row can count: a count past it (from a hand-made query) is not one */
+export const MAX_ROW_COUNT = 10000
+
+/** the sum of the rows' counts; a row without a whole count from 0 to MAX_ROW_COUNT adds nothing */
 export function totalCount(rows: PrimaryClassRow[]): number {
-  return rows.reduce((sum, r) => (typeof r.log === 'number' && Number.isFinite(r.log) ? add(sum, r.log) : sum), 0)
+  return rows.reduce((sum, r) => (Number.isInteger(r.log) && r.log! >= 0 && r.log! <= MAX_ROW_COUNT ? sum + r.log! : sum), 0)
 }
 
 // ---- the picker
@@ -179,28 +183,36 @@ export function prunedTree(selection: ClassEntry[]): ClassEntry[] {
 /** 0: technical service fees, 1: deposits */
 export type FeeKind = 0 | 1
 
-export function feeOf(node: FeeClassNode, kind: FeeKind): number {
-  return (kind === 0 ? node.technicalCost : node.deposit) ?? 0
+export function feeOf(node: FeeClassNode, kind: FeeKind): Money {
+  return kind === 0 ? node.technicalCost : node.deposit
 }
 
 /** what a first-level class is charged: its own fee when charged whole, else its subclasses' */
-export function chargedSum(node: FeeClassNode, kind: FeeKind): number {
-  if (node.isDiscount === 1 || !node.downLevelClass) return feeOf(node, kind)
-  let sum = 0
+export function chargedSum(node: FeeClassNode, kind: FeeKind): Money {
+  if (chosen(node) || !node.downLevelClass) return feeOf(node, kind)
+  let sum = ZERO
   for (const s of node.downLevelClass) {
-    if (s.isDiscount === 1 || !s.downLevelClass) sum = add(sum, feeOf(s, kind))
-    else for (const t of s.downLevelClass) sum = add(sum, feeOf(t, kind))
+    if (chosen(s) || !s.downLevelClass) sum = plus(sum, feeOf(s, kind))
+    else for (const t of s.downLevelClass) sum = plus(sum, feeOf(t, kind))
   }
   return sum
 }
 
 /** the full price of a first-level class with subclasses: every leaf below it; null without subclasses */
-export function fullSum(node: FeeClassNode, kind: FeeKind): number | null {
+export function fullSum(node: FeeClassNode, kind: FeeKind): Money | null {
   if (!node.downLevelClass) return null
-  let sum = 0
+  let sum = ZERO
   for (const s of node.downLevelClass) {
-    if (s.downLevelClass) for (const t of s.downLevelClass) sum = add(sum, feeOf(t, kind))
-    else sum = add(sum, feeOf(s, kind))
+    if (s.downLevelClass) for (const t of s.downLevelClass) sum = plus(sum, feeOf(t, kind))
+    else sum = plus(sum, feeOf(s, kind))
   }
   return sum
+}
+
+/** what a fee reads as when the backend's figure cannot be paid (unreadable or negative) */
+export const FEE_UNREADABLE = '价格有误'
+
+/** a fee as the settle-in screens print it: "¥" and its digits, or "价格有误" */
+export function feeText(m: Money | null | undefined): string {
+  return formatMoney(m, { prefix: '¥', unreadable: FEE_UNREADABLE })
 }

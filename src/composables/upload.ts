@@ -7,8 +7,9 @@ import { config } from '@/config'
 import { TransportError, upload } from '@/platform/http'
 import { compressPicture, pickPicture, pictureName, readPicture } from '@/platform/picture'
 import { storage } from '@/platform/storage'
-import { hideLoading, toast } from '@/platform/ui'
-import { isShown } from '@/common/errors'
+import { toast } from '@/platform/ui'
+import { clampDelay, DroppedError, reasonOf } from '@/common/run'
+import { useRead } from '@/common/useRead'
 
 export type { UploadCredential }
 
@@ -22,6 +23,8 @@ export const MAX_PICTURE = 1048576
 export const COMPRESS_QUALITY = 50
 /** the shortest wait before the credential is asked for again, whatever `Expire` says */
 const MIN_REFRESH_S = 10
+/** the longest: a credential is asked for again at least once a day */
+export const MAX_REFRESH_S = 86400
 
 /** a picture waiting for its upload: local path, object key, slot */
 export interface PendingUpload {
@@ -72,35 +75,39 @@ export interface CredentialHolder {
   ensure(): Promise<UploadCredential | null>
 }
 
+/** seconds from an answer to the next credential request: `Expire` − 10, from 10 s to one day */
+export function refreshDelay(expire: number): number {
+  const s = Number.isFinite(expire) ? expire - 10 : MIN_REFRESH_S
+  return clampDelay(Math.min(MAX_REFRESH_S, Math.max(MIN_REFRESH_S, s)) * 1000)
+}
+
 /**
  * The credential of a form: asked for now and again `Expire` − 10 s after each answer (at least
- * 10 s later), only while the form lives.
+ * 10 s, at most a day later), only while the form lives: its request is the form's and is cancelled
+ * when the form goes.
  */
 export function useUploadCredential(): CredentialHolder {
   let held: { credential: UploadCredential; until: number } | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   let asking: Promise<UploadCredential | null> | null = null
-  let gone = false
+  // a failed request has been told by the request client; no refresh follows it
+  const read = useRead(() => fetchUploadCredential(), { onError: (e) => console.error('upload: the credential request failed', (e as Error)?.name ?? 'error') })
 
   function schedule(expire: number): void {
     clearTimeout(timer)
-    const wait = Math.max(expire - 10, MIN_REFRESH_S) * 1000
-    timer = setTimeout(() => void ailiyun(), wait)
+    timer = setTimeout(() => void ailiyun(), refreshDelay(expire))
   }
 
   function ailiyun(): Promise<UploadCredential | null> {
-    if (gone) return Promise.resolve(null)
     if (asking) return asking
     asking = (async () => {
       try {
-        const credential = await fetchUploadCredential()
-        if (gone) return null
-        held = { credential, until: Date.now() + credential.Expire * 1000 }
+        const out = await read.reload()
+        if (out.status !== 'done') return null
+        const credential = out.value
+        held = { credential, until: Date.now() + Math.min(Math.max(credential.Expire, 0), MAX_REFRESH_S) * 1000 }
         schedule(credential.Expire)
         return credential
-      } catch (e) {
-        if (!isShown(e)) console.error('upload: the credential request failed', e)
-        return null
       } finally {
         asking = null
       }
@@ -113,12 +120,7 @@ export function useUploadCredential(): CredentialHolder {
     return ailiyun()
   }
 
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      gone = true
-      clearTimeout(timer)
-    })
-  }
+  if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(timer))
   return { ailiyun, ensure }
 }
 
@@ -143,10 +145,7 @@ export async function pickForUpload(dir: string): Promise<AcceptedPicture | null
     console.error('upload: the picture pick failed', e)
     picked = null
   }
-  if (!picked) {
-    hideLoading()
-    return null
-  }
+  if (!picked) return null
   const ext = extensionOf(pictureName(picked))
   const key = objectKey(dir, ext)
   if (ext !== 'jpg' && ext !== 'png') {
@@ -184,9 +183,11 @@ export function objectAddress(credential: UploadCredential, key: string): string
 
 /**
  * Sends one picture as the store's signed form and gives its address. It counts only when the
- * store answers the asked status 200; anything else rejects with an UploadError.
+ * store answers the asked status 200; anything else rejects with an UploadError. With `signal`,
+ * the upload is the run's: once the run ends it is cancelled and rejects with a DroppedError.
  */
-export async function uploadPicture(credential: UploadCredential, item: PendingUpload): Promise<string> {
+export async function uploadPicture(credential: UploadCredential, item: PendingUpload, signal?: AbortSignal | null): Promise<string> {
+  if (signal?.aborted) throw new DroppedError(reasonOf(signal))
   let file: Blob
   try {
     file = await readPicture(item.imgurl)
@@ -208,35 +209,43 @@ export async function uploadPicture(credential: UploadCredential, item: PendingU
         signature: credential.SignAture,
       },
       timeout: config.timeout,
+      signal,
     })
   } catch (e) {
+    if (signal?.aborted) throw new DroppedError(reasonOf(signal))
     throw new UploadError(`transfer failed (${e instanceof TransportError ? e.kind : 'network'})`)
   }
+  if (signal?.aborted) throw new DroppedError(reasonOf(signal))
   if (res.status !== 200) throw new UploadError(`the store answered ${res.status}`)
   return objectAddress(credential, item.name)
 }
 
 /**
  * Uploads a form's batch together; each completed upload hands its address to `uploaded`. True
- * when every upload completed (a batch without uploads completes at once).
+ * when every upload completed (a batch without uploads completes at once). With `signal` (the
+ * submitting run's), the batch ends with the run: the uploads under way are cancelled, no address
+ * is handed on and the batch rejects with a DroppedError.
  */
 export async function uploadBatch(
   credential: UploadCredential,
   items: PendingUpload[],
   uploaded: (item: PendingUpload, address: string) => void,
+  signal?: AbortSignal | null,
 ): Promise<boolean> {
   let count = 0
   await Promise.all(
     items.map(async (item) => {
       try {
-        const address = await uploadPicture(credential, item)
+        const address = await uploadPicture(credential, item, signal)
         count++
         uploaded(item, address)
       } catch (e) {
+        if (signal?.aborted) return
         // the slot and what went wrong only: the form fields carry the credential
         console.error(`upload: slot ${item.index} failed (${e instanceof UploadError ? e.message : 'unexpected'})`)
       }
     }),
   )
+  if (signal?.aborted) throw new DroppedError(reasonOf(signal))
   return count === items.length
 }

@@ -205,7 +205,7 @@ test.describe('the category browser', () => {
     expect(apple.map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
 
-  test("a late answer of an earlier sort is dropped", async ({ page }) => {
+  test("a late answer of an earlier sort is dropped: its request is cancelled", async ({ page }) => {
     await startApp(page, {
       storage: { selfloctn: PUYANG_COUNTY },
       overrides: [{ path: PRODUCTS, query: { orderType: 1 }, delay: 1500, body: productPage(3, '迟到的商品') }],
@@ -213,14 +213,14 @@ test.describe('the category browser', () => {
     await openBrowser(page, '0')
     const screen = topScreen(page)
     await expect(screen.locator('.mall-row')).toHaveCount(10)
-    const late = page.waitForResponse((r) => r.url().includes(PRODUCTS) && r.url().includes('orderType=1'))
+    const late = page.waitForEvent('requestfailed', (r) => r.url().includes(PRODUCTS) && r.url().includes('orderType=1') && /ABORTED/.test(r.failure()?.errorText ?? ''))
     await screen.locator('.mall-sort__key', { hasText: '销量' }).click()
     await screen.locator('.mall-sort__key', { hasText: '价格' }).click()
     await expect.poll(async () => (await received(page, PRODUCTS)).map((r) => r.query.orderType)).toEqual(['0', '1', '2'])
     await expect(screen.locator('.mall-sort__key[data-sort="2"]')).toBeVisible()
     await late
-    // a frame after the late answer: the screen has had it
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))))
+    // past the time the held answer would have come
+    await page.waitForTimeout(1800)
     await expect(screen.getByText('迟到的商品1')).toHaveCount(0)
     await expect(screen.locator('.mall-row')).toHaveCount(10)
   })

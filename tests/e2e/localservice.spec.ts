@@ -126,6 +126,31 @@ test.describe('local services board', () => {
     await expect(topScreen(page).getByRole('button', { name: '轿车' })).toHaveAttribute('aria-pressed', 'true')
   })
 
+  test('a typed quantity follows the quantity rule: refused text gets a toast and the box keeps its number', async ({ page }) => {
+    await openBoard(page, '/pages/Localservice/serhome')
+    await topScreen(page).locator('.board__card').first().click()
+    await expectTop(page, '/pages/Localservice/Details')
+    const top = topScreen(page)
+    const box = top.locator('.van-stepper__input').first()
+    const total = top.locator('.sd__total')
+    const type = async (text: string) => {
+      await box.fill(text)
+      await box.blur()
+    }
+    for (const [kept, shown] of [['0', '￥0'], ['3', '￥87']] as const) {
+      for (const refused of ['-5', '1.5', '1e3', '007', '1000']) {
+        await type(refused)
+        await expect(toast(page)).toHaveText('请输入正确的数量')
+        await expect(box).toHaveValue(kept)
+        await expect(total).toHaveText(shown)
+      }
+      await type('3')
+      await expect(total).toHaveText('￥87')
+    }
+    await type('')
+    await expect(total).toHaveText('￥0')
+  })
+
   test('towing: no parts section, one of each makes 419', async ({ page }) => {
     await openBoard(page, '/pages/Localservice/serhome')
     await topScreen(page).locator('.board__card').nth(1).click()

@@ -45,6 +45,26 @@ test.describe('merchant settings', () => {
     await expect(screen.getByLabel('满免金额')).toHaveValue('7.5')
   })
 
+  test('the mall rules: an amount that is no amount of yuan is refused and the input keeps its last amount', async ({ page }) => {
+    const screen = await openRules(page)
+    await screen.getByRole('tab', { name: '商城规则' }).click()
+    await screen.getByRole('radio', { name: /满免配送/ }).click()
+    const fee = screen.getByLabel('配送费')
+    const threshold = screen.getByLabel('满免金额')
+    await fee.fill('12')
+    await threshold.focus()
+    await expect(fee).toHaveValue('12.00')
+    for (const typed of ['-5', '1e3', '7.555']) {
+      await fee.fill(typed)
+      await threshold.focus()
+      await expect(toast(page)).toHaveText('请输入正确的金额')
+      await expect(fee).toHaveValue('12.00')
+    }
+    await threshold.fill('-1')
+    await fee.focus()
+    await expect(threshold).toHaveValue('5.00')
+  })
+
   test('the supplier form: the area picker, and identity pictures up to 2 MiB with a delete icon', async ({ page }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))

@@ -95,3 +95,19 @@ export async function draw(page: Page): Promise<void> {
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 120 + i * 10, box.y + 200 + i * 25)
   await page.mouse.up()
 }
+
+/** the paths (without "/api") and store uploads whose requests the app cancelled */
+export function watchAborted(page: Page): string[] {
+  const aborted: string[] = []
+  page.on('requestfailed', (r) => {
+    if (!/ABORTED/.test(r.failure()?.errorText ?? '')) return
+    const u = new URL(r.url())
+    aborted.push(u.host === STORE_HOST ? STORE_HOST : u.pathname.replace(/^\/api/, ''))
+  })
+  return aborted
+}
+
+/** the loading indicator on show */
+export function loadingIndicator(page: Page) {
+  return page.locator('.app-loading:visible')
+}

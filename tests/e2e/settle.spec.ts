@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, override, received, startApp, toast, topScreen, watchErrors } from './helpers'
+import { expectTop, openScreen, override, received, stackRoutes, startApp, toast, topScreen, watchErrors } from './helpers'
 import {
   AGREEMENT,
   chooseArea,
   chooseClasses,
+  CLASSES,
   DOCS,
   fill,
   FORM,
@@ -17,6 +18,8 @@ import {
   STATUS,
   STORE_HOST,
   draw,
+  loadingIndicator,
+  watchAborted,
 } from './settle-helpers'
 
 const VILLAGE = ['河南省', '濮阳市', '清丰县', '马庄桥镇', '王什字村']
@@ -88,7 +91,7 @@ test.describe('provider settle-in', () => {
     for (const field of ['workQualificationCertificate', 'relevantQualifications', 'customerCertification']) expect(sent[field]).toBe('')
     expect(sent).toMatchObject({ entryMode: 1, merchantName: '张德华', contactNumber: '13838383838', codePath: CODE_PATH, code: '410922102202', serviceScope: 3 })
     const payQuery = await page.evaluate(() => window.__demo!.router.stack().at(-1)!.query)
-    expect(JSON.parse(String(payQuery.type)).allInCost).toBe(475)
+    expect(JSON.parse(String(payQuery.type)).allInCost).toBe('475')
     expect(JSON.parse(String(payQuery.datwa)).auditStatus).toBe(-1)
     expect(errors.filter((e) => /Policy|SignAture|AccessKeyId|tk=/.test(e))).toEqual([])
 
@@ -392,5 +395,149 @@ test.describe('the fee detail', () => {
     await expect(topScreen(page).locator('.fees__total')).toHaveText('共计¥128')
     await topScreen(page).getByRole('button', { name: '我已知晓' }).click()
     await expectTop(page, STATUS)
+  })
+})
+
+const TABBAR = '/pages/TabBar/TabBar'
+/** how long a held answer takes: the journeys look at the screen after it would have come */
+const HOLD_MS = 1500
+
+/** a new application's documents: the three required pictures and a signature */
+async function fillDocuments(page: Page): Promise<void> {
+  for (const slot of ['本人照片', '本人身份证人像面', '本人身份证国徽面']) await pickInto(page, slot)
+  await sign(page)
+}
+
+/** the back key while the submission is out, then a look once the held answer would have come */
+async function leaveAndWait(page: Page, aborted: string[], held: string): Promise<void> {
+  await expect(loadingIndicator(page)).toBeVisible()
+  await page.goBack()
+  await expectTop(page, FORM)
+  await expect.poll(() => aborted.filter((a) => a === held).length).toBeGreaterThan(0)
+  await page.waitForTimeout(HOLD_MS + 700)
+  // nothing of the submission happened: no payment page, no toast, no indicator left
+  await expectTop(page, FORM)
+  expect(await stackRoutes(page)).toEqual([TABBAR, STATUS, FORM])
+  await expect(toast(page)).toHaveCount(0)
+  await expect(loadingIndicator(page)).toHaveCount(0)
+}
+
+test.describe('leaving the documents screen while the submission is out', () => {
+  test('a new application: the add is cancelled, and neither "上传成功" nor the payment page follows', async ({ page }) => {
+    const aborted = watchAborted(page)
+    await startApp(page, { signedIn: true })
+    await toDocuments(page)
+    await fillDocuments(page)
+    await override(page, { path: PATHS.add, delay: HOLD_MS, times: 1, body: { code: 200, msg: 'ok', result: { id: 1, auditStatus: -1 } } })
+    await topScreen(page).getByRole('button', { name: '提交并支付' }).click()
+    await expect.poll(async () => (await received(page, PATHS.add)).length).toBe(1)
+    await leaveAndWait(page, aborted, PATHS.add)
+    // the form was not told of an add that was cancelled: a new submission adds
+    await topScreen(page).getByRole('button', { name: '下一步' }).click()
+    await expectTop(page, DOCS)
+    await fillDocuments(page)
+    await topScreen(page).getByRole('button', { name: '提交并支付' }).click()
+    await expectTop(page, PAY)
+  })
+
+  test('the uploads are cancelled with the screen and no add follows them', async ({ page }) => {
+    const aborted = watchAborted(page)
+    await startApp(page, { signedIn: true })
+    await toDocuments(page)
+    await fillDocuments(page)
+    await override(page, { path: '/', method: 'POST', delay: HOLD_MS })
+    await topScreen(page).getByRole('button', { name: '提交并支付' }).click()
+    await expect.poll(async () => (await storeUploads(page)).length).toBe(4)
+    await leaveAndWait(page, aborted, STORE_HOST)
+    expect(aborted.filter((a) => a === STORE_HOST)).toHaveLength(4)
+    expect(await received(page, PATHS.add)).toHaveLength(0)
+  })
+
+  test('an unpaid application: the update is cancelled and the payment page never opens', async ({ page }) => {
+    const aborted = watchAborted(page)
+    await startApp(page, { signedIn: true, overrides: [{ path: PATHS.entryInfo, body: { code: 200, msg: 'ok', result: { ...REJECTED, auditStatus: -1 } } }] })
+    await openStatus(page)
+    await topScreen(page).getByText('我是服务商').click()
+    await topScreen(page).getByRole('button', { name: '修改' }).click()
+    await expectTop(page, FORM)
+    await topScreen(page).getByRole('button', { name: '下一步' }).click()
+    await expectTop(page, DOCS)
+    await override(page, { path: PATHS.update, delay: HOLD_MS, times: 1, body: { code: 200, msg: 'ok', result: { id: 880021 } } })
+    await topScreen(page).getByRole('button', { name: '提交并支付' }).click()
+    await expect.poll(async () => (await received(page, PATHS.update)).length).toBe(1)
+    await leaveAndWait(page, aborted, PATHS.update)
+  })
+})
+
+test.describe('the settle-in fees as the backend wrote them', () => {
+  const fees = (totals: Record<string, unknown>) => ({
+    path: PATHS.priceDetail,
+    body: { code: 200, msg: 'ok', result: { classificationSet: [{ className: '维修服务', isDiscount: 1, technicalCost: '880.50', deposit: '400.00' }], ...totals } },
+  })
+
+  test('"1280.50" stays "1280.50" on the fee rows, "共计" and the payment page', async ({ page }) => {
+    await startApp(page, { signedIn: true, overrides: [fees({ totalTechnicalExpenses: '880.50', totalMargin: '400.00', allInCost: '1280.50' })] })
+    await toDocuments(page)
+    const screen = topScreen(page)
+    await expect(screen.getByRole('button', { name: /技术服务费/ })).toContainText('¥880.50')
+    await expect(screen.getByRole('button', { name: /保证押金/ })).toContainText('¥400.00')
+    await expect(screen.locator('.docs__total')).toHaveText('共计¥1280.50')
+    await fillDocuments(page)
+    await topScreen(page).getByRole('button', { name: '提交并支付' }).click()
+    await expectTop(page, PAY)
+    await expect(topScreen(page).getByText('￥1280.50元')).toBeVisible()
+  })
+
+  test('a negative total shows "价格有误" on the documents screen and no amount on the payment page', async ({ page }) => {
+    await startApp(page, {
+      signedIn: true,
+      overrides: [fees({ totalTechnicalExpenses: '880.50', totalMargin: 'abc', allInCost: -1 }), { path: PATHS.add, body: { code: 200, msg: 'ok', result: { id: 1 } } }],
+    })
+    await toDocuments(page)
+    const screen = topScreen(page)
+    await expect(screen.getByRole('button', { name: /保证押金/ })).toContainText('价格有误')
+    await expect(screen.locator('.docs__total')).toHaveText('共计价格有误')
+    await fillDocuments(page)
+    await topScreen(page).getByRole('button', { name: '提交并支付' }).click()
+    await expectTop(page, PAY)
+    await expect(topScreen(page).getByText('￥--元')).toBeVisible()
+    await expect(topScreen(page).getByText('价格有误')).toBeVisible()
+    await expect(topScreen(page).getByText('-1')).toHaveCount(0)
+  })
+})
+
+test.describe('a review state written as text', () => {
+  test('"-1" is unpaid on the status screen and on the form: the classes may still change', async ({ page }) => {
+    await startApp(page, { signedIn: true, overrides: [{ path: PATHS.entryInfo, body: { code: 200, msg: 'ok', result: { ...REJECTED, auditStatus: '-1', entryMode: '3' } } }] })
+    await openStatus(page)
+    await topScreen(page).getByText('我是服务商').click()
+    await expect(topScreen(page).getByRole('dialog', { name: '提示' }).locator('.settle__line')).toHaveText('您的申请未支付')
+    await topScreen(page).getByRole('button', { name: '修改' }).click()
+    await expectTop(page, FORM)
+    // the mode written as text is the individual business
+    await expect(topScreen(page).getByPlaceholder('请输入店铺名称')).toHaveValue('小王家电维修部')
+    await expect(topScreen(page).getByText('已选择1个主营业务点击查看')).toBeVisible()
+    await topScreen(page).getByText('主营业务').first().click()
+    await expectTop(page, CLASSES)
+    await expect(toast(page)).toHaveCount(0)
+    await page.goBack()
+    await expectTop(page, FORM)
+    await topScreen(page).getByRole('button', { name: '下一步' }).click()
+    await expectTop(page, DOCS)
+    await expect(topScreen(page).getByRole('button', { name: '提交并支付' })).toBeVisible()
+  })
+})
+
+test.describe('the upload credential\'s lifetime', () => {
+  // about 35 days: (Expire − 10) × 1000 ms is past what a timer holds, and would fire at once
+  test('an "Expire" past what a timer holds asks for the credential once, not again and again', async ({ page }) => {
+    const credential = { Host: 'https://' + STORE_HOST, Policy: 'eyJleHBpcmF0aW9uIjoiMjAyNi0xMi0zMVQyMzo1OTo1OVoifQ==', AccessKeyId: 'LTAI5tDemoAccessKey', SignAture: 'ZGVtby1zaWduYXR1cmU=', Dir: 'settle/provider/' }
+    await startApp(page, { signedIn: true, overrides: [{ path: PATHS.credential, body: { ...credential, Expire: 3000000 } }] })
+    await openStatus(page)
+    expect(await openScreen(page, DOCS, { type: JSON.stringify({ name: { entryMode: 1 }, opindex: false }), twomain: '[]' })).toBe(true)
+    await expectTop(page, DOCS)
+    await expect.poll(async () => (await received(page, PATHS.credential)).length).toBe(1)
+    await page.waitForTimeout(1500)
+    expect(await received(page, PATHS.credential)).toHaveLength(1)
   })
 })

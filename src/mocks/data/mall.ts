@@ -3,6 +3,7 @@
 // county. Every county of 濮阳市 carries the whole catalogue; other counties carry a third of it.
 // "苹果" holds exactly ten products; "进口水果" has no third-level categories; "肉禽蛋品" has no
 // second-level ones; the class "本地特产" has no first-level categories.
+import { fixed, moneyOf, plus, times } from '@/common/money'
 import { table } from '../db'
 import { picture } from './picture'
 import { products as demoProducts } from './products'
@@ -105,8 +106,9 @@ const specs: Spec[] = [
   [5116, ['薰衣草洗衣液'], '2kg', '瓶', 25.9],
 ]
 
-function money(n: number): string {
-  return n.toFixed(2)
+/** two decimals, exactly: the base price, 1.10 more for each further name, 20% off on promotion */
+function priceText(base: number, step: number, factor = '1'): string {
+  return fixed(times(plus(moneyOf(base), times(moneyOf('1.1'), step)), moneyOf(factor)))
 }
 
 export const mallProducts = table<DemoMallProduct[]>(() => {
@@ -116,7 +118,6 @@ export const mallProducts = table<DemoMallProduct[]>(() => {
   for (const [categoryId, names, proAttribute, packUnit, base] of specs) {
     names.forEach((proName, i) => {
       // the ids of the demo catalogue's SKUs, so a row opens a product detail that exists
-      const price = base + i * 1.1
       const promo = k % 3 === 0
       out.push({
         skuId: skuIds[k % skuIds.length] ?? 100101,
@@ -125,8 +126,8 @@ export const mallProducts = table<DemoMallProduct[]>(() => {
         proAttribute,
         packUnit,
         promotionFlag: promo ? '1' : '0',
-        promotionPrice: promo ? money(price * 0.8) : '0',
-        starPrice: money(price),
+        promotionPrice: promo ? priceText(base, i, '0.8') : '0',
+        starPrice: priceText(base, i),
         categoryId,
         salesVolume: (k * 37) % 500,
       })

@@ -3,15 +3,16 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { MALL_PATHS } from '@/api/mall'
+import { compare, moneyOf } from '@/common/money'
 import { NEARBY_PATHS } from '@/api/nearby'
 import { fieldsOf, okList, okResult, pageOf } from '../respond'
 import { firstLevel, mallBanners, mallClasses, productsOfCounty, secondLevel, WHOLE_LIST, type DemoMallProduct } from '../data/mall'
 
 function sorted(rows: DemoMallProduct[], orderType: string): DemoMallProduct[] {
-  const price = (p: DemoMallProduct) => Number(p.promotionFlag === '1' ? p.promotionPrice : p.starPrice)
+  const price = (p: DemoMallProduct) => moneyOf(p.promotionFlag === '1' ? p.promotionPrice : p.starPrice)
   if (orderType === '1') return [...rows].sort((a, b) => b.salesVolume - a.salesVolume)
-  if (orderType === '2') return [...rows].sort((a, b) => price(a) - price(b))
-  if (orderType === '3') return [...rows].sort((a, b) => price(b) - price(a))
+  if (orderType === '2') return [...rows].sort((a, b) => compare(price(a), price(b)))
+  if (orderType === '3') return [...rows].sort((a, b) => compare(price(b), price(a)))
   return rows
 }
 

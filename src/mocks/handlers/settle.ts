@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { SETTLE_PATHS } from '@/api/settle'
+import { moneyOf, plus, type Money } from '@/common/money'
 import { nextId } from '../db'
 import { applications, demoClasses, type DemoClass, type DemoSecond } from '../data/settle'
 import { fail, fieldsOf, okResult, unauthorized, userOf } from '../respond'
@@ -39,9 +40,9 @@ function feeTree(entry: Entry, cls: DemoClass): FeeNode {
   return node
 }
 
-function charged(node: FeeNode, fee: 'technicalCost' | 'deposit'): number {
-  if (node.isDiscount === 1 || !node.downLevelClass) return node[fee]
-  return node.downLevelClass.reduce((sum, s) => sum + (s.isDiscount === 1 || !s.downLevelClass ? s[fee] : s.downLevelClass.reduce((x, t) => x + t[fee], 0)), 0)
+function charged(node: FeeNode, fee: 'technicalCost' | 'deposit'): Money {
+  if (node.isDiscount === 1 || !node.downLevelClass) return moneyOf(node[fee])
+  return plus(...node.downLevelClass.map((s) => (s.isDiscount === 1 || !s.downLevelClass ? moneyOf(s[fee]) : plus(...s.downLevelClass.map((t) => moneyOf(t[fee]))))))
 }
 
 function now(): string {
@@ -74,9 +75,10 @@ export default [
       const cls = demoClasses.find((c) => same(c.id, e?.id))
       return cls ? [feeTree(e, cls)] : []
     })
-    const totalTechnicalExpenses = classificationSet.reduce((sum, n) => sum + charged(n, 'technicalCost'), 0)
-    const totalMargin = classificationSet.reduce((sum, n) => sum + charged(n, 'deposit'), 0)
-    return okResult({ classificationSet, totalTechnicalExpenses, totalMargin, allInCost: totalTechnicalExpenses + totalMargin })
+    const totalTechnicalExpenses = plus(...classificationSet.map((n) => charged(n, 'technicalCost')))
+    const totalMargin = plus(...classificationSet.map((n) => charged(n, 'deposit')))
+    // the backend answers its totals as numbers
+    return okResult({ classificationSet, totalTechnicalExpenses: Number(totalTechnicalExpenses), totalMargin: Number(totalMargin), allInCost: Number(plus(totalTechnicalExpenses, totalMargin)) })
   }),
 
   http.post(apiUrl(SETTLE_PATHS.add), async ({ request }) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ClassDetail, FeeClassNode } from '@/api/settle'
+import { moneyOf } from '@/common/money'
 import {
   chargedSum,
   countRows,
@@ -15,28 +16,30 @@ import {
   type FlagClass,
 } from '@/composables/settleClasses'
 
+const m = moneyOf
+
 /** a small class: two second-level classes, the first with three third-level classes, the second a leaf */
 const DETAIL: ClassDetail = {
   id: 1,
   primaryClass: '家政服务',
-  technicalCost: 100,
-  deposit: 500,
+  technicalCost: m(100),
+  deposit: m(500),
   secondaryClassVoList: [
     {
       id: 11,
       secondaryClass: '日常保洁',
-      technicalCost: 60,
-      deposit: 300,
+      technicalCost: m(60),
+      deposit: m(300),
       lsTertiaryClassVoList: [
-        { id: 111, tertiaryClass: '开荒保洁', technicalCost: 30, deposit: 100 },
-        { id: 112, tertiaryClass: '擦玻璃', technicalCost: 20, deposit: 100 },
-        { id: 113, tertiaryClass: '厨房清洁', technicalCost: 20, deposit: 100 },
+        { id: 111, tertiaryClass: '开荒保洁', technicalCost: m(30), deposit: m(100) },
+        { id: 112, tertiaryClass: '擦玻璃', technicalCost: m(20), deposit: m(100) },
+        { id: 113, tertiaryClass: '厨房清洁', technicalCost: m(20), deposit: m(100) },
       ],
     },
-    { id: 12, secondaryClass: '保姆月嫂', technicalCost: 40, deposit: 300, lsTertiaryClassVoList: undefined },
+    { id: 12, secondaryClass: '保姆月嫂', technicalCost: m(40), deposit: m(300), lsTertiaryClassVoList: undefined },
   ],
 }
-const LEAF_CLASS: ClassDetail = { id: 5, primaryClass: '跑腿代办', technicalCost: 30, deposit: 200, secondaryClassVoList: undefined }
+const LEAF_CLASS: ClassDetail = { id: 5, primaryClass: '跑腿代办', technicalCost: m(30), deposit: m(200), secondaryClassVoList: undefined }
 
 type Tap = 'whole' | 'second:11' | 'second:12' | 'third:111' | 'third:112' | 'third:113'
 
@@ -103,29 +106,39 @@ describe('counting a stored tree', () => {
     expect(rows.map((r) => r.log)).toEqual([4, 0, 1])
     expect(totalCount([...rows, { id: 9, primaryClass: '无计数' }])).toBe(5)
   })
+
+  // the rows come back through the query as JSON: a count that is no whole count adds nothing
+  it.each([['3'], [-1], [1.5], [1e20], [Number.NaN], [null]])('a row count of %j adds nothing', (log) => {
+    expect(totalCount([{ id: 1, primaryClass: 'a', log: 2 }, { id: 2, primaryClass: 'b', log: log as number }])).toBe(2)
+  })
 })
 
 describe('fee sums', () => {
-  const node = (isDiscount: number, own: number): FeeClassNode => ({
+  const node = (isDiscount: 0 | 1, own: number): FeeClassNode => ({
     className: '家政服务',
     isDiscount,
-    technicalCost: own,
-    deposit: 0,
+    technicalCost: m(own),
+    deposit: m(0),
     downLevelClass: [
-      { className: '日常保洁', isDiscount: 0, technicalCost: 70, deposit: 0, downLevelClass: [{ className: '开荒保洁', isDiscount: 1, technicalCost: 50, deposit: 0 }, { className: '擦玻璃', isDiscount: 1, technicalCost: 20, deposit: 0 }] },
-      { className: '保姆月嫂', isDiscount: 1, technicalCost: 80, deposit: 0 },
+      { className: '日常保洁', isDiscount: 0, technicalCost: m(70), deposit: m(0), downLevelClass: [{ className: '开荒保洁', isDiscount: 1, technicalCost: m(50), deposit: m(0) }, { className: '擦玻璃', isDiscount: 1, technicalCost: m(20), deposit: m(0) }] },
+      { className: '保姆月嫂', isDiscount: 1, technicalCost: m(80), deposit: m(0) },
     ],
   })
   it.each([
-    { isDiscount: 1, own: 100, charged: 100, full: 150 },
-    { isDiscount: 1, own: 150, charged: 150, full: 150 },
-    { isDiscount: 0, own: 100, charged: 150, full: 150 },
+    { isDiscount: 1 as const, own: 100, charged: '100', full: '150' },
+    { isDiscount: 1 as const, own: 150, charged: '150', full: '150' },
+    { isDiscount: 0 as const, own: 100, charged: '150', full: '150' },
   ])('charged whole $isDiscount at $own: charged $charged, full $full', ({ isDiscount, own, charged, full }) => {
     expect(chargedSum(node(isDiscount, own), 0)).toBe(charged)
     expect(fullSum(node(isDiscount, own), 0)).toBe(full)
   })
+  it('adds the text amounts exactly, past what a float keeps: "9007199254740993.10" and "0.25"', () => {
+    const n: FeeClassNode = { className: 'x', isDiscount: 0, technicalCost: m(1), deposit: m(0), downLevelClass: [{ className: 'a', isDiscount: 1, technicalCost: m('9007199254740993.10'), deposit: m(0) }, { className: 'b', isDiscount: 1, technicalCost: m('0.25'), deposit: m(0) }] }
+    expect(chargedSum(n, 0)).toBe('9007199254740993.35')
+    expect(fullSum(n, 0)).toBe('9007199254740993.35')
+  })
   it('sums exactly: 0.1 + 0.2', () => {
-    const n: FeeClassNode = { className: 'x', isDiscount: 0, technicalCost: 1, deposit: 0, downLevelClass: [{ className: 'a', isDiscount: 1, technicalCost: 0.1, deposit: 0 }, { className: 'b', isDiscount: 1, technicalCost: 0.2, deposit: 0 }] }
-    expect(chargedSum(n, 0)).toBe(0.3)
+    const n: FeeClassNode = { className: 'x', isDiscount: 0, technicalCost: m(1), deposit: m(0), downLevelClass: [{ className: 'a', isDiscount: 1, technicalCost: m(0.1), deposit: m(0) }, { className: 'b', isDiscount: 1, technicalCost: m(0.2), deposit: m(0) }] }
+    expect(chargedSum(n, 0)).toBe('0.3')
   })
 })

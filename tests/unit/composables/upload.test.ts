@@ -5,7 +5,8 @@ import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import type { PickedPicture } from '@/platform/picture'
 import type { UploadCredential } from '@/api/upload'
-import { objectKey, pickForUpload, SIZE_TOAST, TYPE_TOAST, uploadBatch, useUploadCredential, type PendingUpload } from '@/composables/upload'
+import { isDropped } from '@/common/run'
+import { objectKey, pickForUpload, refreshDelay, SIZE_TOAST, TYPE_TOAST, uploadBatch, useUploadCredential, type PendingUpload } from '@/composables/upload'
 import { toastText } from '../helpers'
 
 function picked(name: string, size: number): PickedPicture {
@@ -97,6 +98,21 @@ describe('uploading a batch', () => {
     expect(order.every((p, i) => p > 0 && (i === 0 || p > order[i - 1]!))).toBe(true)
   })
 
+  it('a batch whose run ends is cancelled: no address handed on, no failure logged, a silent drop', async () => {
+    phone(null)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    override({ path: '/', method: 'POST', delay: 'infinite' })
+    const ctl = new AbortController()
+    const got: string[] = []
+    const batch = uploadBatch(CREDENTIAL, [item(0), item(1)], (_i, a) => got.push(a), ctl.signal)
+    await vi.waitFor(() => expect(requests('/').filter((r) => r.host === 'demo-store.huilinbang.com')).toHaveLength(2))
+    ctl.abort()
+    const e = await batch.catch((x: unknown) => x)
+    expect(isDropped(e)).toBe(true)
+    expect(got).toEqual([])
+    expect(errors).not.toHaveBeenCalled()
+  })
+
   it('a transport failure fails the batch', async () => {
     phone(null)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -116,6 +132,19 @@ describe('the credential', () => {
     expect(requests('/ailiyunToken')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await vi.waitFor(() => expect(requests('/ailiyunToken')).toHaveLength(2))
+  })
+
+  // a timer holds at most 2^31-1 ms: a longer lifetime would ask again at once, over and over
+  it.each([
+    [5, 10000],
+    [300, 290000],
+    [Number.NaN, 10000],
+    [-1e9, 10000],
+    [86410, 86400000],
+    [3000000, 86400000],
+    [1e21, 86400000],
+  ])('Expire %s s asks again after %i ms', (expire, ms) => {
+    expect(refreshDelay(expire)).toBe(ms)
   })
 
   it('ensure asks first when no credential is held, then reuses the valid one', async () => {

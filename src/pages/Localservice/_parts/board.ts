@@ -1,6 +1,6 @@
 // The board's fixed content: the two sample services, the grid of the board home, the shell's
 // tabs and the nearby-services classes; and the running total of a booking.
-import { add, multiply } from '@/common/decimal'
+import { plus, readPayable, times, ZERO, type Money } from '@/common/money'
 import tyrePhoto from '@/static/service/sample-tyre.svg'
 import towPhoto from '@/static/service/sample-tow.svg'
 import quanbufuwu from '@/static/service/quanbufuwu.svg'
@@ -97,19 +97,48 @@ export const EMPTY_STATES: Record<string, { title: string; text: string }> = {
   6: { title: '我的订单', text: '您当前没有购买记录' },
 }
 
-function linesTotal(lines: readonly ServiceLine[]): number {
-  return lines.reduce((sum, l) => add(sum, multiply(l.price, l.number)), 0)
+/** the most of one line a booking takes: a quantity box goes no higher */
+export const MAX_QUANTITY = 999
+export const QUANTITY_TOAST = '请输入正确的数量'
+
+/**
+ * A quantity as a person types it: a whole number from 0 to MAX_QUANTITY in plain digits (no
+ * sign, no decimal point, no exponent, no leading zero); empty text is 0. Anything else is null:
+ * the box keeps the quantity it had.
+ */
+export function readQuantity(text: string): number | null {
+  const s = text.trim()
+  if (s === '') return 0
+  if (!/^(0|[1-9]\d{0,8})$/.test(s)) return null
+  const n = Number(s)
+  return n <= MAX_QUANTITY ? n : null
+}
+
+/** a line's quantity as the total counts it: a whole number from 0 to MAX_QUANTITY, else 0 */
+function quantityOf(n: unknown): number {
+  return Number.isInteger(n) && (n as number) >= 0 && (n as number) <= MAX_QUANTITY ? (n as number) : 0
+}
+
+function linesTotal(lines: readonly ServiceLine[]): Money {
+  return plus(...lines.map((l) => times(readPayable(l.price) ?? ZERO, quantityOf(l.number))))
 }
 
 /** the booking's total in yuan: every service line and every part, price times quantity */
-export function bookingTotal(service: Pick<LocalService, 'serviceTypeList' | 'partsList'>): number {
-  const parts = service.partsList.length ? linesTotal(service.partsList) : 0
-  return add(linesTotal(service.serviceTypeList), parts)
+export function bookingTotal(service: Pick<LocalService, 'serviceTypeList' | 'partsList'>): Money {
+  const parts = service.partsList.length ? linesTotal(service.partsList) : ZERO
+  return plus(linesTotal(service.serviceTypeList), parts)
 }
 
+/** a line the screen can price: a name and a price of 0 or more */
 function isLine(v: unknown): v is ServiceLine {
   const l = v as ServiceLine
-  return !!l && typeof l === 'object' && typeof l.serviceCharge === 'string' && typeof l.price === 'number' && Number.isFinite(l.price)
+  return !!l && typeof l === 'object' && typeof l.serviceCharge === 'string' && typeof l.price === 'number' && readPayable(l.price) !== null
+}
+
+/** the stars a row lights: a whole number from 0 to 5 (5 for more, 0 for anything unreadable) */
+export function starCount(n: unknown): number {
+  const v = typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : Number.NaN
+  return Number.isFinite(v) ? Math.max(0, Math.min(5, Math.round(v))) : 0
 }
 
 /**
@@ -132,14 +161,14 @@ export function serviceFromQuery(data: unknown): LocalService | null {
     (Array.isArray(list) ? list.filter(isLine) : []).map((l) => ({
       ...l,
       unit: String(l.unit ?? ''),
-      number: Number.isInteger(l.number) && l.number > 0 ? l.number : 0,
+      number: quantityOf(l.number),
     }))
   const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0)
   return {
     serviceName: s.serviceName,
     servicePrice: String(s.servicePrice ?? ''),
-    storeLevel: Math.max(0, Math.min(5, Math.round(count(s.storeLevel)))),
-    satisfaction: Math.max(0, Math.min(5, Math.round(count(s.satisfaction)))),
+    storeLevel: starCount(s.storeLevel),
+    satisfaction: starCount(s.satisfaction),
     serviceNum: count(s.serviceNum),
     juli: count(s.juli),
     servicePicture: typeof s.servicePicture === 'string' ? s.servicePicture : '',

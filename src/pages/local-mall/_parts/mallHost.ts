@@ -3,6 +3,7 @@
 // changed. Login, screen and payment requests are served one at a time: while one is under way
 // (the login or the opened screen on top, the payment sheet out) later ones are ignored, and the
 // hold lifts when the payment answers or the person comes back to the host.
+import { isDropped } from '@/common/run'
 import { isPayProvider, type PayProvider } from '@/platform/payment'
 
 /** the record the web app posts under `arg`; every field is optional */
@@ -22,7 +23,10 @@ export interface MallHostActions {
   login(): void
   /** opens an app route; false when the app has no such screen */
   openRoute(route: string): boolean
-  /** true when paid, false when the payment failed or was cancelled */
+  /**
+   * true when paid, false when the payment failed or was cancelled; rejects with a DroppedError
+   * when the host has gone meanwhile (then nothing follows)
+   */
   pay(provider: PayProvider, orderInfo: unknown): Promise<boolean>
   /** replaces the host with a new one that opens the web app on `innerRoute` */
   restart(innerRoute: string): void
@@ -105,8 +109,9 @@ export function createMallHost(actions: MallHostActions): MallHost {
         if (paid) actions.restart(next)
         else actions.toast(kind === 'deposit' ? DEPOSIT_CANCELLED : ORDER_FAILED)
       },
-      () => {
+      (e) => {
         release()
+        if (isDropped(e)) return
         actions.toast(kind === 'deposit' ? DEPOSIT_CANCELLED : ORDER_FAILED)
       },
     )

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure, modeOf, newApplication, type ProviderApplication } from '@/pages/Localservice/Settle/_parts/provider'
+import { readEntryMode } from '@/api/settle'
+import { firstFailure, newApplication, type ProviderApplication } from '@/pages/Localservice/Settle/_parts/provider'
 
 /** a record that passes every check of its mode */
 function filled(entryMode: number): ProviderApplication {
@@ -59,6 +60,7 @@ describe('the provider form checks "下一步" runs', () => {
   })
 
   it('entry mode 1 and 2 stand for themselves, any other value for the individual business', () => {
-    expect([1, 2, 3, 4, '2', null].map(modeOf)).toEqual([1, 2, 3, 3, 2, 3])
+    expect([1, 2, 3, 4, '2', null].map(readEntryMode)).toEqual([1, 2, 3, 3, 2, 3])
+    expect(firstFailure({ ...newApplication(), entryMode: '2' }, 0)).toBe('请输入公司名称')
   })
 })

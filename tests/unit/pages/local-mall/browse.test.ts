@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { classIndexOf, moveToFront, nextSort, type SortCode } from '@/pages/local-mall/_parts/browse'
-import { priceOf, type MallProduct } from '@/api/mall'
+import { fetchProducts, MALL_PATHS, priceOf } from '@/api/mall'
+import { override } from '@/mocks/control'
 
 describe('the category browser', () => {
   it('"价格" alternates between rising and falling; "销量" is "1" whatever came before', () => {
@@ -30,19 +31,18 @@ describe('the category browser', () => {
     expect(classIndexOf(name)).toBe(index)
   })
 
-  it('shows the promotion price only while the flag is "1", each as the answer gave it', () => {
-    const row = (promotionFlag: string): MallProduct => ({
-      skuId: '1',
-      proImageUrl: '',
-      proName: '苹果',
-      proAttribute: '5斤装',
-      packUnit: '箱',
-      promotionFlag,
-      promotionPrice: '19.9',
-      starPrice: '29.90',
-    })
-    expect(priceOf(row('1'))).toBe('19.9')
-    expect(priceOf(row('0'))).toBe('29.90')
-    expect(priceOf(row(''))).toBe('29.90')
+  it.each([
+    ['1', '19.9', '29.90', '19.9'],
+    [1, '19.9', '29.90', '19.9'],
+    ['0', '19.9', '29.90', '29.90'],
+    ['', '19.9', '29.90', '29.90'],
+    ['1', '-1', '29.90', null],
+    ['0', '19.9', 'abc', null],
+    ['0', '19.9', undefined, null],
+  ])('flag %j, promotion %j, star %j: the price shown is %j, as the answer gave it', async (promotionFlag, promotionPrice, starPrice, shown) => {
+    const row = { skuId: 1, proImageUrl: '', proName: '苹果', proAttribute: '5斤装', packUnit: '箱', promotionFlag, promotionPrice, starPrice }
+    override({ path: MALL_PATHS.products, body: { code: 200, msg: '', result: { result: { list: [row] } } } })
+    const page = await fetchProducts({ categoryId: '4195', countyCode: '410902000000', orderType: 0, userId: '-1' }, 1)
+    expect(page.rows.map(priceOf)).toEqual([shown])
   })
 })

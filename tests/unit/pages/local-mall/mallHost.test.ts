@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { DroppedError } from '@/common/run'
 import { createMallHost, depositPaidRoute, mallAppAddress, mallAppLoadUrl, messageArgs, orderPaidRoute, type MallHostActions } from '@/pages/local-mall/_parts/mallHost'
 
 /** a host whose actions write what they did into one log, with payments answered by hand */
 function harness(opts: { routes?: string[] } = {}) {
   const log: string[] = []
-  const payments: ((paid: boolean) => void)[] = []
+  const payments: { resolve: (paid: boolean) => void; reject: (e: unknown) => void }[] = []
   const known = opts.routes ?? ['/pages/agreement/companyintroduce']
   const actions: MallHostActions = {
     show: () => log.push('show'),
@@ -16,19 +17,27 @@ function harness(opts: { routes?: string[] } = {}) {
     },
     pay: (provider, orderInfo) => {
       log.push(`pay ${provider} ${String(orderInfo)}`)
-      return new Promise<boolean>((resolve) => payments.push(resolve))
+      return new Promise<boolean>((resolve, reject) => payments.push({ resolve, reject }))
     },
     restart: (r) => log.push(`restart ${r}`),
     toast: (t) => log.push(`toast ${t}`),
     cartChanged: () => log.push('cart'),
   }
   const host = createMallHost(actions)
-  const answer = async (paid: boolean) => {
-    payments.shift()!(paid)
+  const settle = async () => {
     await Promise.resolve()
     await Promise.resolve()
   }
-  return { host, log, answer }
+  const answer = async (paid: boolean) => {
+    payments.shift()!.resolve(paid)
+    await settle()
+  }
+  /** the host has gone while the sheet was up */
+  const gone = async () => {
+    payments.shift()!.reject(new DroppedError('left'))
+    await settle()
+  }
+  return { host, log, answer, gone }
 }
 
 const deposit = JSON.stringify({ provider: 'wxpay', orderInfo: 'D1', money: '3000.00' })
@@ -86,6 +95,14 @@ describe('the mall host: one request at a time', () => {
     host.handle({ Jumppage: '/pages/nowhere' })
     host.handle({ login: 1 })
     expect(log).toEqual(['open /pages/nowhere', 'login'])
+  })
+
+  it('a payment whose host has gone meanwhile is followed by nothing: no restart, no toast', async () => {
+    const { host, log, gone } = harness()
+    host.handle({ payment: order() })
+    await gone()
+    expect(log).toEqual(['pay alipay O1'])
+    expect(host.held()).toBe(false)
   })
 
   it('a payment holds every request until it answers; a failure toasts and lifts the hold', async () => {

@@ -1,14 +1,16 @@
 // The provider's application record of the settle-in form: one record for the three entry modes,
 // the rows each mode shows, and the checks of "下一步".
+import { readEntryMode, type EntryMode } from '@/api/settle'
 import type { JsonRecord } from '@/common/record'
 
-/** 1 natural person, 2 enterprise, 3 individual business */
-export type EntryMode = 1 | 2 | 3
+export type { EntryMode }
 
 /** the application record; the backend's copy carries more fields, all kept */
 export interface ProviderApplication extends JsonRecord {
-  entryMode: number
-  auditStatus: number
+  /** as the backend wrote it (read through readEntryMode) */
+  entryMode: unknown
+  /** as the backend wrote it (read through readAuditStatus); -2 for a new application */
+  auditStatus: unknown
   merchantName: string
   storeIntroduction: string
   mobileNumberOfBusinessManager: string
@@ -44,12 +46,6 @@ export function newApplication(): ProviderApplication {
     serviceScope: '',
     mrMainBusinessParams: [],
   }
-}
-
-/** the mode a record's `entryMode` stands for: 1, 2, or 3 for any other value */
-export function modeOf(entryMode: unknown): EntryMode {
-  const n = Number(entryMode)
-  return n === 1 ? 1 : n === 2 ? 2 : 3
 }
 
 export const MODE_NAMES: Record<EntryMode, string> = { 1: '我是自然人', 2: '我是企业', 3: '我是个体工商户' }
@@ -143,7 +139,7 @@ const MODE_CHECKS: Record<EntryMode, Check[]> = {
 /** the toast of the first check "下一步" fails, or null when the form may go on */
 export function firstFailure(r: ProviderApplication, products: number): string | null {
   const checks: Check[] = [
-    ...MODE_CHECKS[modeOf(r.entryMode)],
+    ...MODE_CHECKS[readEntryMode(r.entryMode)],
     [empty('location'), '请输入店铺位置'],
     [empty('detailedAddress'), '请输入详细地址'],
     [() => !products, '请选择主营业务'],
