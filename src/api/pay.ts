@@ -5,7 +5,7 @@
 import { isZero, readMoney, type Money } from '@/common/money'
 import type { JsonRecord } from '@/common/record'
 import { attempt, call, REFUSED_TOAST, type Outcome } from './client'
-import { bounded, lenient, money, num, optional, raw, shape, strictMoney, type Infer } from './decode'
+import { DecodeError, bounded, lenient, money, num, optional, raw, shape, strictMoney, type Decoder, type Infer } from './decode'
 
 export const PAY_PATHS = {
   amounts: '/product/appOrder/getPayAmount',
@@ -28,6 +28,17 @@ export const PROVIDER_OF = { wx: 'wxpay', ali: 'alipay' } as const
 export function isZeroAmount(v: unknown): boolean {
   const m = readMoney(v)
   return m === null || isZero(m)
+}
+
+/**
+ * @deprecated amounts are Money: `strictMoney` of ./decode. An amount kept as the backend wrote it,
+ * in plain digits; absent or null is "0"; anything unreadable fails.
+ */
+export const due: Decoder<string> = (v, path = '') => {
+  if (v === null || v === undefined) return '0'
+  const m = readMoney(v)
+  if (m === null) throw new DecodeError(path, 'unreadable amount')
+  return m
 }
 
 /** the longest time left to pay that the count-down takes (an order waits minutes, not days) */

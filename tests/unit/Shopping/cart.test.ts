@@ -337,6 +337,33 @@ describe('cart quantities on screen', () => {
   })
 })
 
+describe('a quantity typed into a line', () => {
+  it.each([
+    ['a whole number', '3', '3', null],
+    ['one above the most', '25', '9', null],
+    ['0, below the least', '0', '1', null],
+    ['a decimal', '2.5', '1', '请输入正确的商品数量'],
+    ['a minus sign', '-4', '1', '请输入正确的商品数量'],
+    ['an exponent', '1e2', '1', '请输入正确的商品数量'],
+    ['letters', 'abc', '1', '请输入正确的商品数量'],
+  ])('%s (%j) leaves %j in the box', async (_n, typed, shown, message) => {
+    signIn()
+    pages([group('水果', [{ name: '苹果', lines: [line(1, { productNum: 1, maxProductNum: 9 })] }])])
+    override({ path: '/product/shoppingCart/update', body: { code: 200, msg: 'ok', data: null } })
+    const root = await mountCart()
+    const input = root.querySelector<HTMLInputElement>('.qty-input')!
+    input.value = typed
+    input.dispatchEvent(new Event('change'))
+    await settle(4)
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(input.value).toBe(shown)
+    if (message) expect(toastText()).toBe(message)
+    const sent = requests('/product/shoppingCart/update').map((r) => (r.body as { productNum: number }).productNum)
+    expect(sent).toEqual(shown === '1' ? [] : [Number(shown)])
+  })
+})
+
 describe('the cart page', () => {
   it('has a back arrow as a page and none as a tab', async () => {
     signIn()
