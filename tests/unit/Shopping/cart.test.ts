@@ -167,6 +167,28 @@ describe('cart pages', () => {
     expect(text(root.querySelector('.cart-foot'))).toBe('已经是全部内容了')
   })
 
+  it('a page whose only group cannot be read does not end the cart: it is judged by the groups it carried', async () => {
+    signIn()
+    pages([{ productType: '坏组', productList: 'x' }], [group('水果', [{ name: '苹果', lines: [line(1)] }])])
+    const root = await mountCart()
+    expect(root.querySelector('.van-empty__description')).toBeNull()
+    await reachBottom(root)
+    expect(requests(PAGE).map((r) => r.query.current)).toEqual(['1', '2'])
+    expect([...root.querySelectorAll('.cart-product-name')].map(text)).toEqual(['苹果'])
+  })
+
+  it('a backend that answers every page with the same groups ends the cart instead of being asked forever', async () => {
+    signIn()
+    override({ path: PAGE, body: envelope([group('水果', [{ name: '苹果', lines: [line(1)] }])]) })
+    const root = await mountCart()
+    await reachBottom(root)
+    await reachBottom(root)
+    await reachBottom(root)
+    expect(requests(PAGE).map((r) => r.query.current)).toEqual(['1', '2'])
+    expect(root.querySelectorAll('.cart-line')).toHaveLength(1)
+    expect(text(root.querySelector('.cart-foot'))).toBe('已经是全部内容了')
+  })
+
   it('keeps two first-page groups of one type apart, and a later group joins the last of them', () => {
     const g = (type: string, name: string): CartGroup => ({ productType: type, productList: [{ proName: name, skuList: [] }] })
     const merged = mergePages([
