@@ -2,7 +2,8 @@
 // count behind the badge. Amounts are read at this edge: an unreadable one arrives as null, so the
 // line that carries it can say so while the rest of the cart stands.
 import { call, envelope, send } from './client'
-import { DecodeError, amount, int, lenient, map, num, optional, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
+import { DecodeError, bounded, int, lenient, map, money, num, optional, recordsPage, rows, shape, text, type Decoder } from './decode'
+import type { Money } from '@/common/money'
 
 export const CART_PATHS = {
   page: '/product/shoppingCart/getCartByPage',
@@ -15,6 +16,9 @@ export const CART_PATHS = {
 /** the cart's page size */
 export const CART_PAGE_SIZE = 20
 
+/** the highest quantity the app takes from the backend or a person (a number box's bound) */
+export const MAX_QUANTITY = 999_999_999
+
 /**
  * A key kept in the form the backend gave it (a number or non-empty text): it goes back into later
  * requests exactly as it came.
@@ -25,46 +29,79 @@ export const key: Decoder<number | string> = (v, path = '') => {
   throw new DecodeError(path, 'expected an id')
 }
 
-function wholeQuantity(n: number): number {
-  const q = Math.floor(n)
-  return Number.isFinite(q) && q >= 1 ? q : 1
-}
-
-const cartLine = shape({
+const cartLineAnswer = shape({
   shoppingCardId: key,
   skuId: key,
-  productNum: map(lenient(num, 1), wholeQuantity),
+  /** a whole number of at least 1 */
+  productNum: bounded(1, MAX_QUANTITY, 1),
   /** "0" on sale, any other value off sale */
   isUp: lenient(text, ''),
-  price: amount,
+  price: money,
   /** 0 none; otherwise the unit price is promotionPrice */
   promotionFlag: lenient(optional(num, 0), 0),
-  promotionPrice: amount,
-  pointsPrice: amount,
-  giftPrice: amount,
+  promotionPrice: money,
+  pointsPrice: money,
+  giftPrice: money,
   imgUrl: lenient(text, ''),
   skuAttrText: lenient(text, ''),
   packUnit: lenient(text, ''),
   /** 0: the quantity may not be changed */
   inventoryFlag: lenient(optional(num, 1), 1),
   /** the highest quantity; 0 when the backend gives none */
-  maxProductNum: lenient(optional(num, 0), 0),
+  maxProductNum: bounded(0, MAX_QUANTITY, 0),
 })
-export type CartLine = Infer<typeof cartLine>
+
+/** a cart line, its codes read once: on sale, on promotion, box locked */
+export interface CartLine {
+  shoppingCardId: number | string
+  skuId: number | string
+  productNum: number
+  onSale: boolean
+  promoted: boolean
+  /** the number box takes no change at all */
+  boxLocked: boolean
+  /** null: unreadable or negative, so the line cannot be bought */
+  price: Money | null
+  promotionPrice: Money | null
+  pointsPrice: Money | null
+  giftPrice: Money | null
+  imgUrl: string
+  skuAttrText: string
+  packUnit: string
+  /** the highest quantity; 0 when the backend gives none */
+  maxProductNum: number
+}
+
+const cartLine: Decoder<CartLine> = map(cartLineAnswer, ({ isUp, promotionFlag, inventoryFlag, ...line }) => ({
+  ...line,
+  onSale: isUp.trim() === '0',
+  promoted: promotionFlag !== 0,
+  boxLocked: inventoryFlag === 0,
+}))
 
 const cartProduct = shape({ proName: lenient(text, ''), skuList: rows(cartLine) })
 const cartGroup = shape({ productType: lenient(text, ''), productList: rows(cartProduct) })
-export type CartGroupAnswer = Infer<typeof cartGroup>
+export interface CartGroupAnswer {
+  productType: string
+  productList: { proName: string; skuList: CartLine[] }[]
+}
+
+/** one page of the cart: its groups, and how many groups the answer carried (unreadable ones too) */
+export interface CartPage {
+  groups: CartGroupAnswer[]
+  received: number
+}
 
 // products without a readable line and groups without a product are left out
-const cartPage = map(recordsPage(cartGroup), (page) =>
-  page.records
+const cartPage = map(recordsPage(cartGroup), (page): CartPage => ({
+  groups: page.records
     .map((g) => ({ ...g, productList: g.productList.filter((p) => p.skuList.length > 0) }))
     .filter((g) => g.productList.length > 0),
-)
+  received: page.received,
+}))
 
-/** one page of the cart: its groups (an empty list ends the cart) */
-export function fetchCartPage(current: number, size = CART_PAGE_SIZE): Promise<CartGroupAnswer[]> {
+/** one page of the cart (a page that carried no group ends the cart) */
+export function fetchCartPage(current: number, size = CART_PAGE_SIZE): Promise<CartPage> {
   return call({ url: CART_PATHS.page, method: 'GET', data: { current, size } }, cartPage)
 }
 

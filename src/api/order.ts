@@ -2,7 +2,7 @@
 import { toast } from '@/platform/ui'
 import { ShownError } from '@/common/errors'
 import { attempt, call } from './client'
-import { DecodeError, id, int, map, nullable, optional, raw, rows, shape, text, toNumber, type Decoder, type Infer } from './decode'
+import { DecodeError, id, int, lenient, list, map, money, nullable, optional, raw, shape, strictMoney, text, type Decoder, type Infer } from './decode'
 
 export const ORDER_PATHS = {
   quote: '/product/app/getOrderProduct',
@@ -11,54 +11,59 @@ export const ORDER_PATHS = {
 
 export const NO_QUOTE_TOAST = '订单信息获取失败，请稍后再试'
 
-/**
- * An amount kept as it came (the screen shows "0.50" as "0.50"): a number or numeric text;
- * absent or null is 0; anything else makes the answer unreadable, since money is counted on it.
- */
-export const shownAmount: Decoder<number | string> = (v, path = '') => {
-  if (v === null || v === undefined) return 0
-  if (Number.isNaN(toNumber(v))) throw new DecodeError(path, `expected an amount, got ${JSON.stringify(v)}`)
-  return typeof v === 'string' ? v.trim() : (v as number)
-}
-
 /** an id kept as it came (number or text), since it goes back to the backend unchanged */
 const sameId: Decoder<number | string> = (v, path = '') => {
   id(v, path)
   return v as number | string
 }
 
+/** a count of pieces: a whole number of at least `min`; anything else refuses the quote */
+function pieces(min: number): Decoder<number> {
+  return (v, path = '') => {
+    const n = int(v, path)
+    if (n < min) throw new DecodeError(path, `expected at least ${min} pieces, got ${n}`)
+    return n
+  }
+}
+
+// A quote is summed on screen and sent on as the order: its items and every figure the order is
+// built on are read strictly, so one unreadable or negative value refuses the whole quote (the
+// shared toast) and no order can be created on it. Texts and the balances shown beside it are not
+// summed: an odd one costs only itself.
 export const quoteItem = shape({
   skuId: sameId,
-  proNum: int,
+  proNum: pieces(1),
   plateId: optional(raw, ''),
-  proName: text,
-  proAttribute: text,
-  proImageUrl: text,
-  showPrice: shownAmount,
-  showPointsPrice: shownAmount,
-  showGiftPrice: shownAmount,
+  proName: lenient(text, ''),
+  proAttribute: lenient(text, ''),
+  proImageUrl: lenient(text, ''),
+  showPrice: strictMoney,
+  showPointsPrice: strictMoney,
+  showGiftPrice: strictMoney,
 })
 export type QuoteItem = Infer<typeof quoteItem>
 
 export const orderQuote = shape({
-  appProductList: optional(rows(quoteItem), [] as QuoteItem[]),
-  proNum: optional(int, 0),
+  appProductList: optional(list(quoteItem), [] as QuoteItem[]),
+  proNum: optional(pieces(0), 0),
   confirmId: id,
-  totalPrice: shownAmount,
-  showIntegralDeductionAmount: shownAmount,
-  showVoucherDeductionAmount: shownAmount,
-  showRealFeeTotal: shownAmount,
-  realFeeTotal: shownAmount,
-  integraConsumption: shownAmount,
-  voucherConsumption: shownAmount,
-  integralCard: shownAmount,
-  voucherCard: shownAmount,
-  showActuaIntegral: shownAmount,
-  showActuaVoucher: shownAmount,
-  returnIntegral: shownAmount,
-  rechargeCard: shownAmount,
-  rechargeIntegral: shownAmount,
-  rechargeVoucher: shownAmount,
+  totalPrice: strictMoney,
+  showIntegralDeductionAmount: strictMoney,
+  showVoucherDeductionAmount: strictMoney,
+  showRealFeeTotal: strictMoney,
+  realFeeTotal: strictMoney,
+  integraConsumption: strictMoney,
+  voucherConsumption: strictMoney,
+  /** the balances: shown only ("--" when unreadable) */
+  integralCard: money,
+  voucherCard: money,
+  showActuaIntegral: strictMoney,
+  showActuaVoucher: strictMoney,
+  /** points granted: shown only */
+  returnIntegral: money,
+  rechargeCard: strictMoney,
+  rechargeIntegral: strictMoney,
+  rechargeVoucher: strictMoney,
 })
 export type OrderQuote = Infer<typeof orderQuote>
 

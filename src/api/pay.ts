@@ -2,10 +2,10 @@
 // bodies they send. An order is paid in legs: the platform's own means first (e-card money,
 // points, vouchers, with the pay password), then WeChat Pay or Alipay for the rest; a membership
 // in one request by the chosen means.
-import { big, type Amount } from '@/common/decimal'
+import { isZero, readMoney, type Money } from '@/common/money'
 import type { JsonRecord } from '@/common/record'
 import { attempt, call, REFUSED_TOAST, type Outcome } from './client'
-import { DecodeError, amount, lenient, num, optional, raw, shape, type Decoder, type Infer } from './decode'
+import { DecodeError, bounded, lenient, money, num, optional, raw, shape, strictMoney, type Decoder, type Infer } from './decode'
 
 export const PAY_PATHS = {
   amounts: '/product/appOrder/getPayAmount',
@@ -24,33 +24,37 @@ export type PayType = 'e' | OutsideMeans
 /** "wxpay" / "alipay": the phone's payment service for an outside means */
 export const PROVIDER_OF = { wx: 'wxpay', ali: 'alipay' } as const
 
-/** 0, "0" and "0.00" are all zero: amounts are compared as decimals, never as texts */
-export function isZeroAmount(v: Amount): boolean {
-  return big(v).eq(0)
+/** @deprecated amounts are Money: `isZero` of src/common/money (unreadable counts as 0 here) */
+export function isZeroAmount(v: unknown): boolean {
+  const m = readMoney(v)
+  return m === null || isZero(m)
 }
 
 /**
- * An amount due, kept as the backend wrote it (it goes back as the pay step's `payAmount` text):
- * a number or numeric text; absent or null is "0"; anything else makes the answer unreadable,
- * because paying by a guessed amount is worse than not paying.
+ * @deprecated amounts are Money: `strictMoney` of ./decode. An amount kept as the backend wrote it,
+ * in plain digits; absent or null is "0"; anything unreadable fails.
  */
 export const due: Decoder<string> = (v, path = '') => {
-  const n = amount(v, path)
-  if (n === null) throw new DecodeError(path, 'unreadable amount')
-  if (typeof v === 'string') return v.trim()
-  return typeof v === 'number' ? String(v) : '0'
+  if (v === null || v === undefined) return '0'
+  const m = readMoney(v)
+  if (m === null) throw new DecodeError(path, 'unreadable amount')
+  return m
 }
 
-/** points granted, kept as written; absent, null or unreadable: none */
-const granted = lenient(optional(due, ''), '')
+/** the longest time left to pay that the count-down takes (an order waits minutes, not days) */
+export const MAX_TIME_LEFT_MS = 24 * 60 * 60 * 1000
 
+// The legs of a payment are built on these figures and sent on as `payAmount`: one that is
+// unreadable or negative refuses the whole answer (the shared toast), so no step is built on it.
+// Absent or null is 0 (the backend leaves out the means an order does not use).
 const breakdown = shape({
-  realFeeTotal: due,
-  realIntegral: due,
-  realVoucher: due,
-  realCard: due,
-  realThird: due,
-  returnIntegral: granted,
+  realFeeTotal: strictMoney,
+  realIntegral: strictMoney,
+  realVoucher: strictMoney,
+  realCard: strictMoney,
+  realThird: strictMoney,
+  /** points granted: only shown; unreadable or negative shows nothing */
+  returnIntegral: lenient(money, null),
   payEndTime: lenient(optional(num, 0), 0),
   currentTime: lenient(optional(num, 0), 0),
   flag: raw,
@@ -59,20 +63,21 @@ const breakdown = shape({
 /** what is still due of one order, per means */
 export type PayBreakdown = Infer<typeof breakdown>
 
-/** milliseconds left to pay (0 when unknown or past) */
+const timeLeft = bounded(0, MAX_TIME_LEFT_MS, 0)
+
+/** milliseconds left to pay (0 when unknown or past; at most a day) */
 export function timeLeftOf(b: PayBreakdown): number {
-  const left = b.payEndTime - b.currentTime
-  return Number.isFinite(left) && left > 0 ? left : 0
+  return timeLeft(b.payEndTime - b.currentTime)
 }
 
 /** an e-card, points or voucher share is still due: that leg needs the pay password */
 export function internalDue(b: PayBreakdown): boolean {
-  return !isZeroAmount(b.realCard) || !isZeroAmount(b.realIntegral) || !isZeroAmount(b.realVoucher)
+  return !isZero(b.realCard) || !isZero(b.realIntegral) || !isZero(b.realVoucher)
 }
 
 /** nothing is left to pay in any means */
 export function nothingDue(b: PayBreakdown): boolean {
-  return !internalDue(b) && isZeroAmount(b.realThird)
+  return !internalDue(b) && isZero(b.realThird)
 }
 
 /** how an order's amounts are looked up: by `publicId` (from settlement) or `orderTotalId` */
@@ -122,7 +127,7 @@ export function orderPayBody(launch: JsonRecord, step: OrderStep): JsonRecord {
   delete body.tradeType
   if (internalDue(b)) body.cardPassword = step.password ?? ''
   body.orderNumber = launch.publicId
-  if (isZeroAmount(b.realCard)) {
+  if (isZero(b.realCard)) {
     body.payType = step.means
     body.payAmount = b.realThird
     if (step.means === 'wx') body.tradeType = 'APP'
@@ -146,10 +151,10 @@ export const MEMBER_PAY_FIELDS = ['price', 'payId', 'publicId', 'orderTime', 'or
  * fields, the amount, the order number and the means; `tradeType` only with WeChat Pay, the pay
  * password only with the e-card. No `userId`, no `flag`.
  */
-export function memberPayBody(launch: JsonRecord, payType: PayType, password: string | null): JsonRecord {
+export function memberPayBody(launch: JsonRecord, price: Money, payType: PayType, password: string | null): JsonRecord {
   const body: JsonRecord = {}
   for (const k of MEMBER_PAY_FIELDS) if (k in launch) body[k] = launch[k]
-  body.payAmount = launch.price
+  body.payAmount = price
   body.orderNumber = launch.publicId
   body.payType = payType
   if (payType === 'wx') body.tradeType = 'APP'

@@ -2,8 +2,8 @@
 // (the add to cart is the cart's own endpoint). Amounts are read at this edge: an unreadable one
 // arrives as null, so the SKU that carries it can say so while the rest of the product stands.
 import { call, send } from './client'
-import { amount, lenient, list, map, num, optional, raw, rows, shape, text, type Infer } from './decode'
-import { key } from './cart'
+import { bounded, lenient, list, map, money, optional, raw, rows, shape, text, type Infer } from './decode'
+import { key, MAX_QUANTITY } from './cart'
 
 export { addToCart, type CartAddLine } from './cart'
 
@@ -21,13 +21,13 @@ const pictureList = map(lenient(optional(rows(lenient(text, '')), [] as string[]
 const productDetail = shape({
   proName: lenient(text, ''),
   slideshowUrlList: pictureList,
-  price: amount,
-  pointsPrice: amount,
-  giftPrice: amount,
-  /** null or 0: no member price */
-  memberPrice: amount,
-  /** 0 to 7 */
-  starLevel: map(lenient(optional(num, 0), 0), (n) => Math.min(7, Math.max(0, Math.floor(n)))),
+  price: money,
+  pointsPrice: money,
+  giftPrice: money,
+  /** 0 (or absent): no member price; null: unreadable, shown as none */
+  memberPrice: money,
+  /** 0 to 7: the lit stars of the member row */
+  starLevel: bounded(0, 7, 0),
   proImageUrl: lenient(text, ''),
 })
 export type ProductDetail = Infer<typeof productDetail>
@@ -36,14 +36,14 @@ const productSku = shape({
   proId: key,
   skuId: key,
   isWholesale: raw,
-  retailPrice: amount,
-  pointsPrice: amount,
-  giftPrice: amount,
+  retailPrice: money,
+  pointsPrice: money,
+  giftPrice: money,
   masterImg: lenient(text, ''),
   packUnit: lenient(text, ''),
   skuAttrText: lenient(text, ''),
-  /** the stock, a whole number of at least 0 */
-  vendibilityCount: map(lenient(optional(num, 0), 0), (n) => (n > 0 ? Math.floor(n) : 0)),
+  /** the stock, a whole number of at least 0: the number box's bound */
+  vendibilityCount: bounded(0, MAX_QUANTITY, 0),
 })
 export type ProductSku = Infer<typeof productSku>
 

@@ -3,7 +3,7 @@
 // one return home; and the back presses that never lead back into a paid order.
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, holdClock, openScreen, override, received, stackRoutes, storageValue, storedValues, toast, topScreen, watchConsole } from './helpers'
-import { startQuiet } from './shopping-helpers'
+import { abortedRequests, startQuiet, watchAborts } from './shopping-helpers'
 
 const BELOW = '/pages/agreement/companyintroduce'
 const PAYMENT = '/pages/Shopping/payment'
@@ -304,6 +304,163 @@ test.describe('membership payment', () => {
     await expect(toast(page)).toHaveText('会员订单已失效')
     await expectTop(page, MEMBERPAY)
     await page.goBack()
+    expect(await stackRoutes(page)).toEqual([TABBAR])
+  })
+})
+
+test.describe('order payment on odd amounts and lost answers', () => {
+  const amountsOf = (data: Record<string, unknown>) => ({ code: 200, msg: 'ok', data: { realFeeTotal: '197.90', payEndTime: Date.now() + 1_800_000, currentTime: Date.now(), flag: 1, ...data } })
+  const paysSent = async (page: Page) => (await received(page, ORDER_PAY)).map((r) => r.body as Record<string, unknown>)
+  const notice = (page: Page) => topScreen(page).locator('.order-pay__notice')
+
+  test('a negative amount due is no amount to pay: the screen says so, no keyboard, no pay step', async ({ page }) => {
+    await startQuiet(page, { signedIn: true, overrides: [{ path: AMOUNTS, body: amountsOf({ realCard: -5, realThird: '77.90' }) }] })
+    await openPayment(page, order(3))
+    const screen = topScreen(page)
+    await expect(toast(page)).toHaveText('数据异常，请稍后再试')
+    await expect(notice(page)).toContainText('支付金额获取失败')
+    await expect(screen.locator('.pay-method')).toHaveCount(0)
+    await expect(screen).not.toContainText('-5')
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    // the tap asks again, and the answer is as odd as before: still nothing to pay on
+    await expect.poll(async () => (await received(page, AMOUNTS)).length).toBe(2)
+    await expect(toast(page)).toHaveText('数据异常，请稍后再试')
+    await expect(keyboard(page)).toBeHidden()
+    expect(await paysSent(page)).toEqual([])
+  })
+
+  test('an amount of 1e21 shows and goes out in plain digits', async ({ page }) => {
+    await startQuiet(page, { signedIn: true, overrides: [{ path: AMOUNTS, body: amountsOf({ realFeeTotal: 1e21, realCard: 1e21 }) }] })
+    await openPayment(page, order(3))
+    const screen = topScreen(page)
+    await expect(screen.locator('.amount-due__total')).toHaveText('￥1000000000000000000000元')
+    await expect(methodRow(page, '一卡通')).toContainText('需支付 ￥1000000000000000000000')
+    await expect(screen).not.toContainText('e+')
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await typePassword(page, PAY_PASSWORD)
+    // the demo backend refuses an amount that is not due; what matters is what it was sent
+    await expect(toast(page)).toHaveText('支付金额有误，请刷新后重试')
+    expect((await paysSent(page)).map((b) => [b.payType, b.payAmount])).toEqual([['e', '1000000000000000000000']])
+  })
+
+  test('after an accepted e-card leg a failed amounts refresh shows no old amounts; the next tap asks again, and the next leg goes on the new ones', async ({ page }) => {
+    await startQuiet(page, { signedIn: true })
+    await openPayment(page, order(3))
+    const screen = topScreen(page)
+    await expect(methodRow(page, '一卡通')).toContainText('需支付 ￥120.00')
+    // the refresh that follows the e-card leg fails
+    await override(page, { path: AMOUNTS, times: 1, network: true })
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await typePassword(page, PAY_PASSWORD)
+    await expect(notice(page)).toContainText('支付金额获取失败')
+    await expect(notice(page).getByRole('button', { name: '重新获取' })).toBeVisible()
+    await expect(screen.locator('.pay-method')).toHaveCount(0)
+    await expect(screen).not.toContainText('需支付 ￥120.00')
+    expect(await paysSent(page)).toHaveLength(1)
+
+    // "确认付款" raises no keyboard and sends no leg: it asks the amounts again
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await expect(screen.locator('.pay-method__name')).toHaveText(['微信', '支付宝'])
+    await expect(keyboard(page)).toBeHidden()
+    expect(await received(page, AMOUNTS)).toHaveLength(3)
+    expect(await paysSent(page)).toHaveLength(1)
+
+    // the next leg is the outside one, with the new amounts' flag
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await expect(demoSheet(page)).toContainText('演示：微信支付')
+    const [card, outside] = await paysSent(page)
+    expect(card).toMatchObject({ payType: 'e', payAmount: '120.00', flag: 1 })
+    expect(outside).toMatchObject({ payType: 'wx', payAmount: '77.90', flag: 2 })
+    expect(outside).not.toHaveProperty('cardPassword')
+    const asks = await received(page, AMOUNTS)
+    const pays = await received(page, ORDER_PAY)
+    expect(asks[2]!.at).toBeGreaterThanOrEqual(pays[0]!.at)
+    expect(asks[2]!.at).toBeLessThanOrEqual(pays[1]!.at)
+    await demoSheet(page).getByRole('button', { name: '支付成功' }).tap()
+    await expectTop(page, SUCCESS)
+  })
+
+  test('a lost answer to the e-card leg: the person is told, the amounts are asked again, and nothing is sent until they have answered', async ({ page }) => {
+    await startQuiet(page, { signedIn: true })
+    await openPayment(page, order(3))
+    const screen = topScreen(page)
+    await expect(methodRow(page, '一卡通')).toContainText('需支付 ￥120.00')
+    // the connection drops once the leg has gone out; the amounts then answer late, as if the leg
+    // had gone through
+    await override(
+      page,
+      { path: ORDER_PAY, times: 1, network: true },
+      { path: AMOUNTS, times: 1, delay: 2500, body: amountsOf({ realCard: '0.00', realThird: '77.90', flag: 2 }) },
+    )
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await typePassword(page, PAY_PASSWORD)
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect(keyboard(page)).toBeHidden()
+    await expect(screen.locator('.paying-mask')).toBeHidden()
+    await expect(screen.locator('.pay-method')).toHaveCount(0)
+    await expect.poll(async () => (await received(page, AMOUNTS)).length).toBe(2)
+    // while the amounts are out a tap sends nothing and raises no keyboard
+    await screen.getByRole('button', { name: '确认付款' }).dispatchEvent('click')
+    await expect(keyboard(page)).toBeHidden()
+    expect(await paysSent(page)).toHaveLength(1)
+
+    await expect(screen.locator('.pay-method__name')).toHaveText(['微信', '支付宝'])
+    await override(page, { path: ORDER_PAY, times: 1, body: { code: 200, msg: 'ok', data: 'appid=wxdemo2026&prepayid=wx1' } })
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await expect(demoSheet(page)).toContainText('演示：微信支付')
+    // one e-card leg only: the second step is the outside one the new amounts call for
+    expect((await paysSent(page)).map((b) => [b.payType, b.payAmount, b.flag])).toEqual([
+      ['e', '120.00', 1],
+      ['wx', '77.90', 2],
+    ])
+  })
+
+  test('leaving while the outside leg is out cancels it: no payment sheet, no success page, no indicator', async ({ page }) => {
+    await watchAborts(page)
+    await startQuiet(page, { signedIn: true, overrides: [{ path: ORDER_PAY, delay: 'infinite' }] })
+    await openPayment(page, { ...order(1), idif: false })
+    const screen = topScreen(page)
+    await expect(screen.locator('.pay-method__name')).toHaveText(['微信', '支付宝'])
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await expect.poll(async () => (await received(page, ORDER_PAY)).length).toBe(1)
+    await expect(page.locator('.app-loading:visible')).toHaveCount(1)
+    await page.goBack()
+    await expectTop(page, TABBAR)
+    await expect.poll(async () => (await abortedRequests(page, ORDER_PAY)).length).toBe(1)
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+    await expect(demoSheet(page)).toHaveCount(0)
+    expect(await stackRoutes(page)).toEqual([TABBAR])
+  })
+})
+
+test.describe('membership payment on a lost or held answer', () => {
+  const member = { price: '199.00', payId: 'MP202612280001', publicId: 'HY202612280001', orderTime: 1766889000000, orderWaitingPayTime: 1800 }
+
+  test('a lost answer is told as such; the next attempt carries the same payId', async ({ page }) => {
+    await startQuiet(page, { signedIn: true, overrides: [{ path: MEMBER_PAY, times: 1, network: true }] })
+    await openScreen(page, BELOW)
+    await openScreen(page, MEMBERPAY, { name: JSON.stringify(member) })
+    const screen = topScreen(page)
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expectTop(page, MEMBERPAY)
+    await screen.getByRole('button', { name: '确认付款' }).tap()
+    await expect(demoSheet(page)).toContainText('演示：微信支付')
+    expect((await received(page, MEMBER_PAY)).map((r) => (r.body as { payId: string }).payId)).toEqual(['MP202612280001', 'MP202612280001'])
+  })
+
+  test('leaving while the request is out cancels it: no payment sheet, no success page, no indicator', async ({ page }) => {
+    await watchAborts(page)
+    await startQuiet(page, { signedIn: true, overrides: [{ path: MEMBER_PAY, delay: 'infinite' }] })
+    await openScreen(page, BELOW)
+    await openScreen(page, MEMBERPAY, { name: JSON.stringify(member) })
+    await topScreen(page).getByRole('button', { name: '确认付款' }).tap()
+    await expect.poll(async () => (await received(page, MEMBER_PAY)).length).toBe(1)
+    await page.goBack()
+    await expectTop(page, TABBAR)
+    await expect.poll(async () => (await abortedRequests(page, MEMBER_PAY)).length).toBe(1)
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+    await expect(demoSheet(page)).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual([TABBAR])
   })
 })

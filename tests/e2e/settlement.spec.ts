@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, openScreen, override, received, stackRoutes, toast, topScreen, watchErrors } from './helpers'
-import { choose, openDetail, sheet, startQuiet } from './shopping-helpers'
+import { abortedRequests, choose, openDetail, sheet, startQuiet, watchAborts } from './shopping-helpers'
 import { CREATE, QUOTE, SETTLE, row } from './address-helpers'
 
 const OIL = { num: 1, skuId: 100501 } // 金龙鱼 1.8L, 26.80: within the demo user's e-card (326.50)
@@ -36,8 +36,9 @@ function staleQuote() {
 }
 
 test.describe('settlement', () => {
-  test('pick mode: the picked address is quoted again, the old address\'s late quote is dropped, the order carries the new quote', async ({ page }) => {
+  test('pick mode: the picked address is quoted again, the old address\'s late quote is cancelled, the order carries the new quote', async ({ page }) => {
     const errors = watchErrors(page)
+    await watchAborts(page)
     await startQuiet(page, { signedIn: true })
     await openSettlement(page, { name: JSON.stringify([OIL]), pouy: 'false' })
     await expect(topScreen(page).locator('.settle-address')).toContainText('张丽13800138000')
@@ -46,14 +47,14 @@ test.describe('settlement', () => {
     expect(await quoteCodes(page)).toEqual(['2001'])
     await topScreen(page).locator('.settle-address').tap()
     await expectTop(page, '/pages/my/address')
-    // the quote that the show hook sends for the old address answers late
+    // the quote that the show hook sends for the old address would answer late: the new address's
+    // quote cancels it
     await override(page, { path: QUOTE, delay: 1500, times: 1, body: staleQuote() })
-    const late = page.waitForResponse((r) => r.url().includes(QUOTE) && r.request().postDataJSON()?.areaCode === '2001')
     await row(page, 2003).locator('.address-row__main').tap()
     await expectTop(page, SETTLE)
     await expect(topScreen(page).locator('.settle-address')).toContainText('李秀兰')
-    await late
     await expect.poll(() => quoteCodes(page)).toEqual(['2001', '2001', '2003'])
+    await expect.poll(async () => (await abortedRequests(page, QUOTE)).map((r) => (r.body as { areaCode: string }).areaCode)).toEqual(['2001'])
     await expect(topScreen(page).locator('.settle-item')).toContainText('金龙鱼')
     await expect(topScreen(page).getByText('过期报价')).toHaveCount(0)
     await payButton(page).tap()
@@ -176,5 +177,96 @@ test.describe('settlement', () => {
     const top = (await page.evaluate(() => window.__demo!.router.stack())).at(-1)!
     expect(JSON.parse(top.query.name as string)).toMatchObject({ idif: true, publicId: expect.stringMatching(/^HLB/), payId: expect.stringMatching(/^PAY/) })
     expect(errors).toEqual([])
+  })
+})
+
+test.describe('settlement on odd quotes and a lost creation', () => {
+  const item = { skuId: 100501, proNum: 1, plateId: 1, proName: '金龙鱼黄金比例调和油', proAttribute: '1.8L', proImageUrl: '', showPrice: 26.8 }
+  const quoteAnswer = (more: Record<string, unknown>) => ({
+    code: 200,
+    msg: 'ok',
+    data: { confirmId: 'Q-ODD', proNum: 1, appProductList: [item], totalPrice: 26.8, showRealFeeTotal: 26.8, realFeeTotal: 26.8, ...more },
+  })
+  const retry = (page: Page) => topScreen(page).getByText('订单信息获取失败，点击重新获取')
+
+  test('huge amounts print in plain digits, in the rows, the bar and the shortfall pop-up', async ({ page }) => {
+    await startQuiet(page, { signedIn: true, overrides: [{ path: QUOTE, body: quoteAnswer({ appProductList: [{ ...item, showPrice: 1e21 }], totalPrice: '1e21', showRealFeeTotal: 1e21, realFeeTotal: 1e21, rechargeCard: 1e21 }) }] })
+    await openSettlement(page, { name: JSON.stringify([OIL]), pouy: 'false' })
+    const screen = topScreen(page)
+    await expect(screen.locator('.settle-item')).toContainText('小计：￥1000000000000000000000')
+    await expect(screen.locator('.settle-ecard')).toContainText('合计:1000000000000000000000元')
+    await expect(screen.locator('.settle-bar')).toContainText('合计：￥1000000000000000000000')
+    await payButton(page).tap()
+    await expect(popup(page).locator('.settle-popup__row')).toHaveText(['一卡通需充值：1000000000000000000000去充值'])
+    await expect(screen).not.toContainText('e+')
+  })
+
+  const oddQuotes: [string, Record<string, unknown>][] = [
+    ['a shortfall of -1', { rechargeCard: -1 }],
+    [
+      'one item whose pieces read "abc"',
+      { appProductList: [item, { ...item, skuId: 101201, proName: '青岛啤酒', proNum: 'abc', showPrice: 49 }], proNum: 2, realFeeTotal: 75.8, showRealFeeTotal: 75.8, totalPrice: 75.8 },
+    ],
+  ]
+  for (const [name, more] of oddQuotes) {
+    test(`a quote with ${name} is no quote: the shared toast, no items, no pop-up and no order until a sound quote came`, async ({ page }) => {
+      await startQuiet(page, { signedIn: true, overrides: [{ path: QUOTE, times: 1, body: quoteAnswer(more) }] })
+      expect(await openScreen(page, SETTLE, { name: JSON.stringify([OIL]), pouy: 'false' })).toBe(true)
+      const screen = topScreen(page)
+      await expect(toast(page)).toHaveText('数据异常，请稍后再试')
+      await expect(retry(page)).toBeVisible()
+      await expect(screen.locator('.settle-item')).toHaveCount(0)
+      await expect(screen.locator('.settle-ecard')).toHaveCount(0)
+      await expect(screen).not.toContainText('-1')
+      await payButton(page).tap()
+      await expect(popup(page)).toBeHidden()
+      expect(await received(page, CREATE)).toHaveLength(0)
+      // asked again, the demo's own quote is sound: its lines are the order's lines
+      await retry(page).tap()
+      await expect(screen.locator('.settle-item')).toContainText('金龙鱼')
+      await payButton(page).tap()
+      await expectTop(page, PAYMENT)
+      const [created] = await received(page, CREATE)
+      expect((created!.body as { orderProductDtoList: unknown[] }).orderProductDtoList).toEqual([{ pamId: '0', productNum: 1, productSkuId: 100501, productSource: '1', wareHouseId: 0, plateId: 1 }])
+    })
+  }
+
+  test('a lost creation answer: told so, the order on show is held, and the next tap repeats that very creation', async ({ page }) => {
+    await startQuiet(page, { signedIn: true, overrides: [{ path: CREATE, times: 1, network: true }] })
+    await openSettlement(page, { name: JSON.stringify([OIL]), pouy: 'false' })
+    const screen = topScreen(page)
+    await screen.getByPlaceholder('买家留言:100字内(选填)').fill('放在门卫室')
+    await payButton(page).tap()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+    await expect(screen.getByText('订单提交结果未知，再次点击“确认付款”将核对同一订单')).toBeVisible()
+    const quotes = (await received(page, QUOTE)).length
+    // the address is held with the order: the address book does not open
+    await screen.locator('.settle-address').tap()
+    await expectTop(page, SETTLE)
+    // another screen over it and back: no new quote replaces the one the order was sent on
+    await openScreen(page, '/pages/agreement/companyintroduce')
+    await page.goBack()
+    await expectTop(page, SETTLE)
+    expect(await received(page, QUOTE)).toHaveLength(quotes)
+    await payButton(page).tap()
+    await expectTop(page, PAYMENT)
+    const [lost, repeat] = await received(page, CREATE)
+    expect(repeat!.body).toEqual(lost!.body)
+    expect(repeat!.body).toMatchObject({ confirmId: expect.stringMatching(/^QT/), addressId: '2001', remark: '放在门卫室' })
+  })
+
+  test('leaving while the creation is out cancels it: no payment screen, no mask left', async ({ page }) => {
+    await watchAborts(page)
+    await startQuiet(page, { signedIn: true, overrides: [{ path: CREATE, delay: 'infinite' }] })
+    await openSettlement(page, { name: JSON.stringify([OIL]), pouy: 'false' })
+    await payButton(page).tap()
+    await expect.poll(async () => (await received(page, CREATE)).length).toBe(1)
+    await expect(page.locator('.app-loading:visible')).toHaveCount(1)
+    await page.goBack()
+    await expectTop(page, '/pages/TabBar/TabBar')
+    await expect.poll(async () => (await abortedRequests(page, CREATE)).length).toBe(1)
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar'])
   })
 })

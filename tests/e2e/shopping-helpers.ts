@@ -94,3 +94,40 @@ export function pagesAsked(requests: { query: Record<string, string> }[]): Recor
   for (const r of requests) out[r.query.current!] = (out[r.query.current!] ?? 0) + 1
   return out
 }
+
+export interface AbortedRequest {
+  /** the path without "/api" */
+  path: string
+  /** the JSON body, when it had one */
+  body: unknown
+}
+
+/**
+ * Records, from the app's start, every backend request the app cancelled itself (its AbortSignal
+ * fired while the request was out). Call before `startApp`.
+ */
+export async function watchAborts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __aborted: { path: string; body: unknown }[] }
+    w.__aborted = []
+    const plain = window.fetch
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      let body: unknown = null
+      try {
+        body = typeof init?.body === 'string' ? JSON.parse(init.body) : null
+      } catch {
+        body = init?.body ?? null
+      }
+      signal?.addEventListener('abort', () => w.__aborted.push({ path: new URL(url, location.href).pathname.replace(/^\/api(?=\/)/, ''), body }), { once: true })
+      return plain.call(window, input, init)
+    }
+  })
+}
+
+/** the requests the app cancelled so far (see `watchAborts`), on one path if given */
+export async function abortedRequests(page: Page, path?: string): Promise<AbortedRequest[]> {
+  const all = await page.evaluate(() => (window as unknown as { __aborted?: { path: string; body: unknown }[] }).__aborted ?? [])
+  return path ? all.filter((r) => r.path === path) : all
+}

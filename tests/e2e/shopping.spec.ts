@@ -186,3 +186,45 @@ test.describe('the cart page', () => {
     await expect(screen.locator('.cart-edit')).toHaveText('删除')
   })
 })
+
+test.describe('quantities a person types', () => {
+  const UPDATE = '/product/shoppingCart/update'
+
+  test('a cart line takes a whole number within its bounds and refuses "2.5", "-3" and "1e2" with a toast', async ({ page }) => {
+    await startQuiet(page, { signedIn: true, overrides: [{ path: UPDATE, body: { code: 200, msg: 'ok', data: null } }, ...cartPages([cartGroup('生鲜水果', [{ name: '苹果', lines: [cartLine(1, { productNum: 2, maxProductNum: 9 })] }])])] })
+    await openScreen(page, CART)
+    const screen = topScreen(page)
+    const box = screen.locator('.cart-line[data-id="1"] .qty-input')
+    await expect(box).toHaveValue('2')
+    for (const typed of ['2.5', '-3', '1e2']) {
+      await box.fill(typed)
+      await box.blur()
+      await expect(toast(page)).toHaveText('请输入正确的商品数量')
+      await expect(box).toHaveValue('2')
+    }
+    await expect(screen.locator('.cart-bar-sum')).toHaveText(/合计\s*4元/)
+    expect(await received(page, UPDATE)).toHaveLength(0)
+    await box.fill('30')
+    await box.blur()
+    await expect(box).toHaveValue('9')
+    await expect(screen.locator('.cart-bar-sum')).toHaveText(/合计\s*18元/)
+    await expect.poll(async () => (await received(page, UPDATE)).map((r) => (r.body as { productNum: number }).productNum)).toEqual([9])
+  })
+
+  test('a SKU row counts a typed quantity only when it is a whole number within the stock: a minus sign never makes a total negative', async ({ page }) => {
+    await startQuiet(page, { signedIn: true })
+    await openDetail(page, '1005')
+    await topScreen(page).locator('.detail-bar-buy').tap()
+    const row = sheet(page).locator('.sku-row').first()
+    const box = row.locator('.van-stepper__input')
+    await box.fill('-5')
+    await expect(sheet(page).locator('.sku-kinds')).toHaveText('总计:0种0件')
+    await expect(sheet(page).locator('.sku-sum')).toHaveText('总价:￥0.00')
+    await box.fill('2')
+    await expect(sheet(page).locator('.sku-kinds')).toHaveText('总计:1种2件')
+    await sheet(page).locator('.sku-btn-buy').tap()
+    await expectTop(page, '/pages/Shopping/settlement')
+    const query = (await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query
+    expect(JSON.parse(query.name as string)).toEqual([{ num: 2, skuId: 100501 }])
+  })
+})

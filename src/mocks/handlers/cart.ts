@@ -100,7 +100,7 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const { id, productNum } = await fieldsOf(request)
-    const line = linesOf(user.id).find((l) => l.shoppingCardId === Number(id))
+    const line = linesOf(user.id).find((l) => String(l.shoppingCardId) === String(id ?? '').trim())
     if (!line) return fail('购物车中没有该商品', 500)
     const found = skuOf(line.skuId)!
     const num = wholeNumber(productNum)
@@ -116,8 +116,9 @@ export default [
     if (!user) return unauthorized()
     const { ids } = await fieldsOf(request)
     if (!Array.isArray(ids) || ids.length === 0) return fail('请选择要删除的商品', 500)
-    const drop = new Set(ids.map((v) => Number(v)))
-    carts().set(user.id, linesOf(user.id).filter((l) => !drop.has(l.shoppingCardId)))
+    // ids compared as text: the app sends them as it read them
+    const drop = new Set(ids.map((v) => String(v).trim()))
+    carts().set(user.id, linesOf(user.id).filter((l) => !drop.has(String(l.shoppingCardId))))
     return ok(null, '删除成功')
   }),
 

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { apiUrl } from '../urls'
 import Big from 'big.js'
 import { ORDER_PATHS } from '@/api/order'
-import { nextId } from '../db'
+import { nextId, table } from '../db'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { addressesOf } from '../data/addresses'
 import { orders, quotes, type DemoOrderLine } from '../data/orders'
@@ -16,6 +16,12 @@ import { carts, skuOf } from '../data/products'
 const POINT_YUAN = 0.01
 /** seconds an order waits for its payment */
 const WAITING_SECONDS = 30 * 60
+
+/**
+ * The payment handle of the order each quote became, by `confirmId`: a creation sent again on a
+ * quote already ordered (its first answer was lost) answers with the same order, not a second one.
+ */
+const ordered = table(() => new Map<string, { userId: number; addressId: string; handle: Record<string, unknown> }>())
 
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const yuan = (b: Big) => b.toFixed(2)
@@ -117,6 +123,11 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)
+    const repeat = ordered().get(str(b.confirmId))
+    if (repeat && repeat.userId === user.id) {
+      if (repeat.addressId !== str(b.addressId)) return fail('收货地址已变更，请重新提交')
+      return ok(repeat.handle)
+    }
     const quote = quotes().get(str(b.confirmId))
     if (!quote || quote.userId !== user.id) return fail('订单已失效，请返回重新提交')
     const address = addressesOf(user.id).find((a) => String(a.id) === str(b.addressId))
@@ -148,13 +159,15 @@ export default [
       const cart = carts().get(user.id)
       if (cart) carts().set(user.id, cart.filter((l) => !ids.has(String(l.shoppingCardId))))
     }
-    return ok({
+    const handle = {
       publicId: order.publicId,
       payId: order.payId,
       orderTotalId,
       price: yuan(new Big(order.money)),
       orderTime: now,
       orderWaitingPayTime: WAITING_SECONDS,
-    })
+    }
+    ordered().set(quote.confirmId, { userId: user.id, addressId: str(b.addressId), handle })
+    return ok(handle)
   }),
 ]

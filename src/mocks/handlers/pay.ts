@@ -4,11 +4,16 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { PAY_PATHS, INTERNAL_LEG_PAID } from '@/api/pay'
-import { money, subtract } from '@/common/decimal'
+import Big from 'big.js'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { orders, type DemoOrder } from '../data/orders'
 import { memberOrders, walletOf, type DemoWallet } from '../data/wallet'
 import { outsideOrderString } from '../money'
+
+/** the backend's money arithmetic, exact; its tables keep plain numbers */
+const minus = (a: number, b: number): number => new Big(a).minus(b).toNumber()
+/** money as the backend writes it: text with two decimals */
+const yuan = (n: number): string => new Big(n).toFixed(2)
 
 function orderOf(userId: number, by: { publicId?: unknown; orderTotalId?: unknown }): DemoOrder | undefined {
   const mine = orders().filter((o) => o.userId === userId)
@@ -36,7 +41,7 @@ function dueOf(order: DemoOrder, wallet: DemoWallet) {
     card: inside ? 0 : card,
     points: inside ? 0 : order.points,
     vouchers: inside ? 0 : order.vouchers,
-    third: subtract(order.money, card),
+    third: minus(order.money, card),
   }
 }
 
@@ -48,9 +53,9 @@ function internalDue(d: ReturnType<typeof dueOf>): boolean {
 function breakdownOf(order: DemoOrder, wallet: DemoWallet) {
   const d = dueOf(order, wallet)
   return {
-    realFeeTotal: money(order.money),
-    realCard: money(d.card),
-    realThird: money(d.third),
+    realFeeTotal: yuan(order.money),
+    realCard: yuan(d.card),
+    realThird: yuan(d.third),
     realIntegral: d.points,
     realVoucher: d.vouchers,
     returnIntegral: order.returnIntegral ?? 0,
@@ -60,9 +65,14 @@ function breakdownOf(order: DemoOrder, wallet: DemoWallet) {
   }
 }
 
+/** the amount a step sent is the amount due (as text or a number, in any number of decimals) */
 function sameAmount(sent: unknown, due: number): boolean {
-  const n = typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : sent
-  return typeof n === 'number' && Number.isFinite(n) && money(n) === money(due)
+  if (typeof sent !== 'string' && typeof sent !== 'number') return false
+  try {
+    return new Big(typeof sent === 'string' ? sent.trim() : sent).eq(due)
+  } catch {
+    return false
+  }
 }
 
 export default [
@@ -94,9 +104,9 @@ export default [
       if (wallet.eCard < d.card) return fail('一卡通余额不足')
       if (wallet.points < d.points) return fail('积分余额不足')
       if (wallet.vouchers < d.vouchers) return fail('代金券余额不足')
-      wallet.eCard = subtract(wallet.eCard, d.card)
-      wallet.points = subtract(wallet.points, d.points)
-      wallet.vouchers = subtract(wallet.vouchers, d.vouchers)
+      wallet.eCard = minus(wallet.eCard, d.card)
+      wallet.points = minus(wallet.points, d.points)
+      wallet.vouchers = minus(wallet.vouchers, d.vouchers)
       order.internalPaid = true
       if (d.third === 0) order.paidAt = Date.now()
       return fail('一卡通、积分、代金券支付成功', INTERNAL_LEG_PAID)
@@ -118,14 +128,14 @@ export default [
     if (!order || String(body.payId ?? '') !== order.payId) return fail('会员订单不存在，请重新开通')
     // an outside attempt may be tried again (the demo never hears whether it went through)
     if (order.paidBy === 'e' || (order.paidBy && body.payType === 'e')) return fail('该会员订单已支付')
-    if (!sameAmount(body.payAmount, Number(order.price))) return fail('支付金额有误')
-    const price = Number(order.price)
+    const price = new Big(order.price).toNumber()
+    if (!sameAmount(body.payAmount, price)) return fail('支付金额有误')
     if (body.payType === 'e') {
       const wallet = walletOf(user.id)
       if (typeof body.eCardPassword !== 'string' || body.eCardPassword === '') return fail('请输入支付密码')
       if (body.eCardPassword !== wallet.payPassword) return fail('支付密码错误，请重新输入')
       if (wallet.eCard < price) return fail('一卡通余额不足，请选择其他支付方式')
-      wallet.eCard = subtract(wallet.eCard, price)
+      wallet.eCard = minus(wallet.eCard, price)
       order.paidBy = 'e'
       return ok(null, '支付成功')
     }

@@ -57,10 +57,11 @@ export default [
     if (!user) return unauthorized()
     const { idList } = await fieldsOf(request)
     if (!Array.isArray(idList)) return fail('参数错误', 500)
-    const ids = idList.map((v) => Number(v))
+    // ids compared as text: the app sends them as it read them
+    const ids = idList.map((v) => String(v).trim())
     const list = favourites().get(user.id) ?? []
     // [-1] removes every favourite of the user
-    favourites().set(user.id, ids.includes(-1) ? [] : list.filter((f) => !ids.includes(f.proId)))
+    favourites().set(user.id, ids.includes('-1') ? [] : list.filter((f) => !ids.includes(String(f.proId))))
     return ok(null, '删除成功')
   }),
 ]

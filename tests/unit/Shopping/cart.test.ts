@@ -167,6 +167,28 @@ describe('cart pages', () => {
     expect(text(root.querySelector('.cart-foot'))).toBe('已经是全部内容了')
   })
 
+  it('a page whose only group cannot be read does not end the cart: it is judged by the groups it carried', async () => {
+    signIn()
+    pages([{ productType: '坏组', productList: 'x' }], [group('水果', [{ name: '苹果', lines: [line(1)] }])])
+    const root = await mountCart()
+    expect(root.querySelector('.van-empty__description')).toBeNull()
+    await reachBottom(root)
+    expect(requests(PAGE).map((r) => r.query.current)).toEqual(['1', '2'])
+    expect([...root.querySelectorAll('.cart-product-name')].map(text)).toEqual(['苹果'])
+  })
+
+  it('a backend that answers every page with the same groups ends the cart instead of being asked forever', async () => {
+    signIn()
+    override({ path: PAGE, body: envelope([group('水果', [{ name: '苹果', lines: [line(1)] }])]) })
+    const root = await mountCart()
+    await reachBottom(root)
+    await reachBottom(root)
+    await reachBottom(root)
+    expect(requests(PAGE).map((r) => r.query.current)).toEqual(['1', '2'])
+    expect(root.querySelectorAll('.cart-line')).toHaveLength(1)
+    expect(text(root.querySelector('.cart-foot'))).toBe('已经是全部内容了')
+  })
+
   it('keeps two first-page groups of one type apart, and a later group joins the last of them', () => {
     const g = (type: string, name: string): CartGroup => ({ productType: type, productList: [{ proName: name, skuList: [] }] })
     const merged = mergePages([
@@ -334,6 +356,33 @@ describe('cart quantities on screen', () => {
     expect(requests('/product/shoppingCart/update')[0]!.body).toEqual({ id: 1, productNum: 3, plateCode: 'middle_ground' })
     expect(toastText()).toBe('库存不足')
     expect(root.querySelector<HTMLInputElement>('.qty-input')!.value).toBe('2')
+  })
+})
+
+describe('a quantity typed into a line', () => {
+  it.each([
+    ['a whole number', '3', '3', null],
+    ['one above the most', '25', '9', null],
+    ['0, below the least', '0', '1', null],
+    ['a decimal', '2.5', '1', '请输入正确的商品数量'],
+    ['a minus sign', '-4', '1', '请输入正确的商品数量'],
+    ['an exponent', '1e2', '1', '请输入正确的商品数量'],
+    ['letters', 'abc', '1', '请输入正确的商品数量'],
+  ])('%s (%j) leaves %j in the box', async (_n, typed, shown, message) => {
+    signIn()
+    pages([group('水果', [{ name: '苹果', lines: [line(1, { productNum: 1, maxProductNum: 9 })] }])])
+    override({ path: '/product/shoppingCart/update', body: { code: 200, msg: 'ok', data: null } })
+    const root = await mountCart()
+    const input = root.querySelector<HTMLInputElement>('.qty-input')!
+    input.value = typed
+    input.dispatchEvent(new Event('change'))
+    await settle(4)
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(input.value).toBe(shown)
+    if (message) expect(toastText()).toBe(message)
+    const sent = requests('/product/shoppingCart/update').map((r) => (r.body as { productNum: number }).productNum)
+    expect(sent).toEqual(shown === '1' ? [] : [Number(shown)])
   })
 })
 

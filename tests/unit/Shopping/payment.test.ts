@@ -84,22 +84,45 @@ describe('the order payment screen', () => {
     expect(requests(PAY_PATHS.amounts).map((r) => r.query)).toEqual([{ ...key, plateCode: 'middle_ground' }])
   })
 
-  it('a refused amounts answer after the internal leg keeps the last amounts and runs no outside leg', async () => {
+  it('after an accepted internal leg, failed amounts show no old figures: "确认付款" asks again and pays nothing until they have answered', async () => {
+    let paid = 0
+    setPlatform({ payment: { pay: async () => (paid++, { provider: 'wxpay', errMsg: 'ok' }) } })
     override(
       { path: PAY_PATHS.amounts, times: 1, body: firstAmounts },
       { path: PAY_PATHS.orderPay, times: 1, body: { code: INTERNAL_LEG_PAID, msg: '内部支付成功', data: null } },
     )
     await openPayment()
-    override({ path: PAY_PATHS.amounts, body: { code: 500, msg: '订单状态已变更', data: null } })
+    override({ path: PAY_PATHS.amounts, times: 1, body: { code: 500, msg: '订单状态已变更', data: null } })
     button('确认付款').click()
     await settle()
     await typeDigits('123456')
     await waitFor(() => toastText() === '订单状态已变更', 'the refusal')
+    await settle()
     expect(bodies(PAY_PATHS.orderPay)).toHaveLength(1)
-    expect(row('一卡通').textContent).toContain('￥120.00')
+    // the e-card share is spent: its old figure is gone, the screen says why and offers to ask again
+    expect(row('一卡通')).toBeUndefined()
+    expect(screen().querySelector('.pay-method')).toBeNull()
+    expect(screen().querySelector('.order-pay__notice')?.textContent).toContain('支付金额获取失败')
     expect(keyboard()).toBeNull()
     expect(mask()).toBeNull()
     expect(stack().at(-1)!.route).toBe(PAYMENT)
+
+    // "确认付款" asks the amounts again: no keyboard, no pay step
+    override({ path: PAY_PATHS.amounts, times: 1, body: afterInternal })
+    button('确认付款').click()
+    await waitFor(() => requests(PAY_PATHS.amounts).length === 3, 'the amounts asked again')
+    await waitFor(() => !!row('微信'), 'the new amounts')
+    expect(keyboard()).toBeNull()
+    expect(bodies(PAY_PATHS.orderPay)).toHaveLength(1)
+
+    // the next step is built on the new amounts: the outside leg with their flag
+    override({ path: PAY_PATHS.orderPay, times: 1, body: { code: 200, msg: 'ok', data: { orderInfo: 'wx-order' } } })
+    button('确认付款').click()
+    await waitFor(() => bodies(PAY_PATHS.orderPay).length === 2, 'the outside leg')
+    expect(bodies(PAY_PATHS.orderPay)[1]).toMatchObject({ payType: 'wx', payAmount: '77.90', flag: 2 })
+    expect(bodies(PAY_PATHS.orderPay)[1]).not.toHaveProperty('cardPassword')
+    await waitFor(() => stack().at(-1)!.route === '/pages/Shopping/Paysucc', 'the success page')
+    expect(paid).toBe(1)
   })
 
   it('sends one pay request at a time: a second entry and a second tap while one is out send nothing', async () => {
@@ -119,15 +142,29 @@ describe('the order payment screen', () => {
     expect(bodies(PAY_PATHS.orderPay).map((b) => b.cardPassword)).toEqual(['123456'])
   })
 
-  it('a pay step that fails in the HTTP client still lowers the masks and the keyboard, and forgets the password', async () => {
-    override({ path: PAY_PATHS.amounts, times: 1, body: firstAmounts }, { path: PAY_PATHS.orderPay, times: 1, network: true })
+  it.each([
+    ['the connection drops', { network: true }],
+    ['an HTTP 502 page', { status: 502, raw: '<html>bad gateway</html>' }],
+    ['an answer that is no envelope', { body: [1, 2] }],
+  ])('a pay step whose answer is lost (%s): told so, masks down, password forgotten, amounts asked again before any step', async (_n, lost) => {
+    override({ path: PAY_PATHS.amounts, times: 1, body: firstAmounts }, { path: PAY_PATHS.orderPay, times: 1, ...lost })
     await openPayment()
+    // the amounts asked after the lost answer are held back
+    override({ path: PAY_PATHS.amounts, times: 1, delay: 400, body: firstAmounts })
     button('确认付款').click()
     await settle()
     await typeDigits('111111')
-    await waitFor(() => toastText() === '网络超时 刷新试试', 'the network toast')
+    await waitFor(() => toastText() === '网络异常，请查看余额或订单后再试', 'the unknown result')
     expect(keyboard()).toBeNull()
     expect(mask()).toBeNull()
+    expect(requests(PAY_PATHS.amounts)).toHaveLength(2)
+    expect(screen().querySelector('.pay-method')).toBeNull()
+    // while they are out, neither a tap nor a typed password sends a step
+    button('确认付款').click()
+    await settle()
+    expect(keyboard()).toBeNull()
+    expect(bodies(PAY_PATHS.orderPay)).toHaveLength(1)
+    await waitFor(() => !!row('一卡通'), 'the amounts answered again')
     expect(isLoading()).toBe(false)
     // the next try needs the password again: the keyboard comes up, nothing is sent without it
     button('确认付款').click()

@@ -3,21 +3,23 @@ import { createQuantityQueue } from '@/pages/Shopping/_parts/quantityQueue'
 
 /** a server that applies an update when it answers, answering the newest request first */
 function reversingServer(refuse: (qty: number) => boolean = () => false) {
-  const open: { qty: number; resolve: (ok: boolean) => void }[] = []
+  const open: { qty: number; resolve: () => void; reject: (e: Error) => void }[] = []
   let held: number | undefined
   let maxOpen = 0
   const send = (_id: unknown, qty: number) =>
-    new Promise<boolean>((resolve) => {
-      open.push({ qty, resolve })
+    new Promise<void>((resolve, reject) => {
+      open.push({ qty, resolve, reject })
       maxOpen = Math.max(maxOpen, open.length)
     })
   /** answers every request out, newest first */
   async function answerAll(): Promise<void> {
     while (open.length) {
       const r = open.pop()!
-      const ok = !refuse(r.qty)
-      if (ok) held = r.qty
-      r.resolve(ok)
+      if (refuse(r.qty)) r.reject(new Error('refused'))
+      else {
+        held = r.qty
+        r.resolve()
+      }
       await vi.advanceTimersByTimeAsync(0)
     }
   }
@@ -63,8 +65,30 @@ describe('cart quantity updates', () => {
     expect(queue.inFlight()).toBe(2)
   })
 
+  it('a reload (clear) cancels the updates under way: a late answer, taken or refused, counts no more', async () => {
+    const server = reversingServer((qty) => qty === 3)
+    const refused = vi.fn()
+    const queue = createQuantityQueue({ send: server.send, refused })
+    queue.changed({ shoppingCardId: 1, productNum: 3 })
+    queue.changed({ shoppingCardId: 2, productNum: 5 })
+    await vi.advanceTimersByTimeAsync(60)
+    expect(queue.inFlight()).toBe(2)
+    queue.clear()
+    await server.answerAll()
+    expect(refused).not.toHaveBeenCalled()
+    expect(queue.inFlight()).toBe(0)
+    // the queue goes on with new changes; after dispose it takes none
+    queue.changed({ shoppingCardId: 1, productNum: 4 })
+    await vi.advanceTimersByTimeAsync(60)
+    expect(queue.inFlight()).toBe(1)
+    queue.dispose()
+    queue.changed({ shoppingCardId: 2, productNum: 6 })
+    await vi.advanceTimersByTimeAsync(60)
+    expect(queue.inFlight()).toBe(0)
+  })
+
   it.each([
-    ['a refusal', async () => false],
+    ['a refusal', async () => Promise.reject(Object.assign(new Error('库存不足'), { shown: true }))],
     ['a failure', async () => Promise.reject(new Error('network'))],
   ])('%s drops what waits for the line and tells the screen once', async (_n, answer) => {
     const send = vi.fn(answer)

@@ -80,7 +80,7 @@ describe('settlement: what the rows show', () => {
   })
 
   it('the difference is exact: 30.3 − 30.1 is 0.2', () => {
-    expect(quoteView(quote({ realFeeTotal: 30.3, showRealFeeTotal: 30.1 })).difference).toBe(0.2)
+    expect(quoteView(quote({ realFeeTotal: 30.3, showRealFeeTotal: 30.1 })).difference).toBe('0.2')
   })
 
   it.each([
@@ -90,15 +90,36 @@ describe('settlement: what the rows show', () => {
       name: 'points and vouchers',
       q: { rechargeIntegral: 200, rechargeVoucher: 3 },
       rows: [
-        ['积分需充值：', 200, '/pages/my/integral/index'],
-        ['代金券需充值：', 3, '/pages/my/shopbond/index'],
+        ['积分需充值：', '200', '/pages/my/integral/index'],
+        ['代金券需充值：', '3', '/pages/my/shopbond/index'],
       ],
     },
   ])('shortfall rows: $name', ({ q, rows }) => {
     expect(quoteView(quote(q)).shortfalls.map((s) => [s.label, s.amount, s.route])).toEqual(rows)
   })
 
-  it('an amount that is no number makes the quote unreadable rather than 0', () => {
-    expect(() => quote({ rechargeCard: '四十八' })).toThrow()
+  // a quote is summed and sent on as the order: one figure it cannot read refuses all of it
+  const item1 = { skuId: 1, proNum: 1, proName: 'x', showPrice: 1 }
+  it.each<[string, Record<string, unknown>]>([
+    ['a shortfall that is no number', { rechargeCard: '四十八' }],
+    ['a shortfall of -1', { rechargeCard: -1 }],
+    ['a total that is a record', { realFeeTotal: {} }],
+    ['an item whose pieces read "abc"', { appProductList: [item1, { ...item1, skuId: 2, proNum: 'abc' }] }],
+    ['an item of 0 pieces', { appProductList: [{ ...item1, proNum: 0 }] }],
+    ['an item priced -1', { appProductList: [{ ...item1, showPrice: -1 }] }],
+    ['an item whose points are "1,5"', { appProductList: [{ ...item1, showPointsPrice: '1,5' }] }],
+    ['an item without a SKU id', { appProductList: [{ ...item1, skuId: '' }] }],
+  ])('refuses the whole quote for %s, never a quote without that line', (_n, more) => {
+    expect(() => quote(more)).toThrow()
+  })
+
+  it('keeps the lines whose texts are odd, and prints huge amounts in plain digits', () => {
+    const q = quote({ appProductList: [{ ...item1, proName: {}, showPrice: 1e21 }], realFeeTotal: 1e21, showRealFeeTotal: '1e21', rechargeCard: 1e21 })
+    expect(q.appProductList.map((p) => p.proName)).toEqual([''])
+    expect(itemPrice(q.appProductList[0]!)).toBe('￥1000000000000000000000')
+    const v = quoteView(q)
+    expect(v.total).toBe('￥1000000000000000000000')
+    expect(v.showDifference).toBe(false)
+    expect(v.shortfalls.map((r) => r.amount)).toEqual(['1000000000000000000000'])
   })
 })

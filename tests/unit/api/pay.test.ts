@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { PAY_PATHS, fetchPayAmounts, internalDue, isZeroAmount, memberPayBody, nothingDue, orderPayBody, type OutsideMeans, type PayBreakdown } from '@/api/pay'
+import { PAY_PATHS, fetchPayAmounts, internalDue, isZeroAmount, memberPayBody, nothingDue, orderPayBody, timeLeftOf, type OutsideMeans, type PayBreakdown } from '@/api/pay'
+import { readMoney } from '@/common/money'
 import { BAD_ANSWER_TOAST } from '@/api/client'
 import type { JsonRecord } from '@/common/record'
 import { override } from '@/mocks/control'
@@ -26,19 +27,20 @@ const fromOrderList: JsonRecord = {
   idif: false,
 }
 
-function due(parts: Partial<PayBreakdown>): PayBreakdown {
+/** amounts as the endpoint reads them (the money fields are decimal text) */
+function due(parts: Record<string, unknown>): PayBreakdown {
   return {
     realFeeTotal: '0',
     realIntegral: '0',
     realVoucher: '0',
     realCard: '0.00',
     realThird: '0.00',
-    returnIntegral: '',
+    returnIntegral: null,
     payEndTime: 0,
     currentTime: 0,
     flag: 1,
     ...parts,
-  }
+  } as unknown as PayBreakdown
 }
 
 beforeEach(signIn)
@@ -142,7 +144,7 @@ describe('reading the amounts', () => {
       realIntegral: '0',
       realVoucher: '0',
       realCard: '0',
-      returnIntegral: '',
+      returnIntegral: '0',
       payEndTime: 5000,
       currentTime: 2000,
       flag: 'F',
@@ -150,7 +152,28 @@ describe('reading the amounts', () => {
   })
 
   it.each([
+    ['1e21 as a number', 1e21, '1000000000000000000000'],
+    ['1e21 as text', '1e21', '1000000000000000000000'],
+    ['a plain amount with its zeros', ' 120.00 ', '120.00'],
+  ])('writes %s in plain digits, as the pay step sends it', async (_name, realCard, text) => {
+    override({ path: PAY_PATHS.amounts, body: { code: 200, msg: 'ok', data: { realFeeTotal: 1, realCard, flag: 1 } } })
+    const b = await fetchPayAmounts({ publicId: 'HLB1' })
+    expect(b.realCard).toBe(text)
+    expect(orderPayBody(fromSettlement, { amounts: b, means: 'wx', password: '1', userId: 1 }).payAmount).toBe(text)
+  })
+
+  it('reads a negative or unreadable points grant as none, and bounds the time left to a day', async () => {
+    override({ path: PAY_PATHS.amounts, body: { code: 200, msg: 'ok', data: { realThird: 1, returnIntegral: -3, payEndTime: 1e300, currentTime: 0, flag: 1 } } })
+    const b = await fetchPayAmounts({ publicId: 'HLB1' })
+    expect(b.returnIntegral).toBeNull()
+    expect(timeLeftOf(b)).toBe(24 * 60 * 60 * 1000)
+  })
+
+  it.each([
     ['an unreadable amount', { realFeeTotal: 10, realThird: '十元' }],
+    ['a negative e-card share', { realFeeTotal: 10, realCard: -5 }],
+    ['a negative amount due as text', { realFeeTotal: '-0.01' }],
+    ['an amount in exponent form too far out to mean anything', { realThird: '1e999' }],
     ['no data', null],
   ])('refuses %s with the bad-answer toast: nobody pays a guessed amount', async (_name, data) => {
     override({ path: PAY_PATHS.amounts, body: { code: 200, msg: '操作成功', data } })
@@ -168,11 +191,11 @@ describe('the body of a membership pay request', () => {
     ['WeChat Pay: tradeType, no password even if one is held', 'wx', '123456', { ...five, payAmount: '199.00', orderNumber: 'HY202612280001', payType: 'wx', tradeType: 'APP' }],
     ['Alipay: neither tradeType nor password', 'ali', null, { ...five, payAmount: '199.00', orderNumber: 'HY202612280001', payType: 'ali' }],
   ])('%s', (_name, payType, password, expected) => {
-    expect(memberPayBody(launch, payType, password)).toStrictEqual(expected)
+    expect(memberPayBody(launch, readMoney(launch.price)!, payType, password)).toStrictEqual(expected)
   })
 
   it('takes the five fields of the record and nothing else the record may carry', () => {
-    const body = memberPayBody({ ...launch, userId: 10001, flag: 3, level: 4 }, 'ali', null)
+    const body = memberPayBody({ ...launch, userId: 10001, flag: 3, level: 4 }, readMoney('199.00')!, 'ali', null)
     expect(Object.keys(body).sort()).toEqual(['orderNumber', 'orderTime', 'orderWaitingPayTime', 'payAmount', 'payId', 'payType', 'price', 'publicId'])
   })
 })

@@ -121,6 +121,23 @@ describe('product detail: the SKU sheet totals', () => {
   })
 })
 
+describe('product detail: a quantity typed into a SKU row', () => {
+  it.each([
+    ['a whole number within the stock', '3', '总计:1种3件'],
+    ['a minus sign while typing', '-5', '总计:0种0件'],
+    ['more than the stock while typing', '50', '总计:0种0件'],
+  ])('%s (%j) counts only when it is a quantity the box takes', async (_n, typed, kinds) => {
+    answers([sku(1, [2, 0, 0], 9)])
+    const sheet = await openSheet(await openDetail())
+    const input = sheet.querySelector<HTMLInputElement>('.van-stepper__input')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await settle(3)
+    expect(text(sheet.querySelector('.sku-kinds'))).toBe(kinds)
+    expect(text(sheet.querySelector('.sku-sum'))).not.toMatch(/-/)
+  })
+})
+
 describe('product detail: the sheet buttons', () => {
   it('signed out, both buttons open the login screen with type 0 whatever is chosen', async () => {
     answers([sku(1, [1, 0, 0], 5)])

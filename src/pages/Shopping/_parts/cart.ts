@@ -1,9 +1,9 @@
 // The cart's lines, groups and sums. A line is on sale when `isUp` is "0"; its unit price is the
-// promotion price while `promotionFlag` is not 0. A line can be bought only when it is on sale and
-// its unit price, points and vouchers are readable amounts of at least 0: any other line cannot be
-// chosen for settlement and counts in no sum. Sums go through the exact decimal helpers.
+// promotion price while `promotionFlag` is not 0 (both read by the endpoint module). A line can be
+// bought only when it is on sale and its unit price, points and vouchers are readable amounts of at
+// least 0: any other line cannot be chosen for settlement and counts in no sum. Sums are exact.
 import { reactive } from 'vue'
-import { add, multiply, num } from '@/common/decimal'
+import { plus as add, times, ZERO, type Money } from '@/common/money'
 import type { CartGroupAnswer, CartLine } from '@/api/cart'
 
 export type { CartLine }
@@ -33,9 +33,9 @@ export interface PageGroup {
 }
 
 export interface Sum {
-  money: number
-  points: number
-  vouchers: number
+  money: Money
+  points: Money
+  vouchers: Money
 }
 
 export interface CartSums {
@@ -47,22 +47,18 @@ export interface CartSums {
 
 export type Mode = 'normal' | 'delete' | 'settle'
 
-export function onSale(line: Pick<CartLine, 'isUp'>): boolean {
-  return num(line.isUp) === 0
-}
-
-export function promoted(line: Pick<CartLine, 'promotionFlag'>): boolean {
-  return line.promotionFlag !== 0
+export function onSale(line: Pick<CartLine, 'onSale'>): boolean {
+  return line.onSale
 }
 
 /** the unit price; null when unreadable */
-export function unitPrice(line: CartLine): number | null {
-  return promoted(line) ? line.promotionPrice : line.price
+export function unitPrice(line: CartLine): Money | null {
+  return line.promoted ? line.promotionPrice : line.price
 }
 
 /** the unit price, points and vouchers are readable and not negative */
 export function priced(line: CartLine): boolean {
-  return [unitPrice(line), line.pointsPrice, line.giftPrice].every((v) => v !== null && v >= 0)
+  return unitPrice(line) !== null && line.pointsPrice !== null && line.giftPrice !== null
 }
 
 /** on sale with sound amounts: it may be chosen for settlement and counts in the sums */
@@ -85,7 +81,7 @@ export function maxOf(line: CartLine): number {
 
 /** the box takes no change at all when `inventoryFlag` is 0 */
 export function boxLocked(line: CartLine): boolean {
-  return line.inventoryFlag === 0
+  return line.boxLocked
 }
 
 /** the groups of one answer as rows: every buyable line starts chosen, none marked */
@@ -123,10 +119,15 @@ export function* linesOf(groups: readonly CartGroup[]): Generator<CartRow> {
   for (const g of groups) for (const p of g.productList) yield* p.skuList
 }
 
-/** a buyable line's three amounts times its quantity */
+/** the unit price, points and vouchers of a line (its price record); null parts are unreadable */
+export function unitOf(line: CartLine): { money: Money | null; points: Money | null; vouchers: Money | null } {
+  return { money: unitPrice(line), points: line.pointsPrice, vouchers: line.giftPrice }
+}
+
+/** a buyable line's three amounts times its quantity (an unreadable part counts as 0: see `priced`) */
 export function lineTotal(line: CartLine): Sum {
   const q = line.productNum
-  return { money: multiply(unitPrice(line), q), points: multiply(q, line.pointsPrice), vouchers: multiply(q, line.giftPrice) }
+  return { money: times(unitPrice(line) ?? ZERO, q), points: times(line.pointsPrice ?? ZERO, q), vouchers: times(line.giftPrice ?? ZERO, q) }
 }
 
 function plus(s: Sum, line: CartRow): Sum {
@@ -134,9 +135,11 @@ function plus(s: Sum, line: CartRow): Sum {
   return { money: add(s.money, t.money), points: add(s.points, t.points), vouchers: add(s.vouchers, t.vouchers) }
 }
 
+const NOTHING: Sum = { money: ZERO, points: ZERO, vouchers: ZERO }
+
 export function cartSums(groups: readonly CartGroup[], mode: Mode): CartSums {
-  let all: Sum = { money: 0, points: 0, vouchers: 0 }
-  let chosen: Sum = { money: 0, points: 0, vouchers: 0 }
+  let all: Sum = NOTHING
+  let chosen: Sum = NOTHING
   let chosenCount = 0
   let markedCount = 0
   for (const line of linesOf(groups)) {

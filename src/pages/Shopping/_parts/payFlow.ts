@@ -1,14 +1,29 @@
-// What the two checkout payment screens share after the backend has answered a pay step: handing
-// the order information to the phone's payment service, and the payment-success page.
+// What the checkout payment screens share around a pay step: telling a lost answer from a refusal,
+// handing the order information to the phone's payment service, and the payment-success page.
+import { ApiError } from '@/api/client'
 import { PROVIDER_OF, type OutsideMeans } from '@/api/pay'
+import { isDropped } from '@/common/run'
+import type { Money } from '@/common/money'
 import { requestPayment } from '@/platform/payment'
 import { replace } from '@/platform/router'
-import { hideLoading, toast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 
 export const PAY_CANCELLED_TOAST = '支付取消'
+/** a money request went out and its answer was lost: it may or may not have been carried out */
+export const RESULT_UNKNOWN_TOAST = '网络异常，请查看余额或订单后再试'
 
 /** the payment-success page's `type`: "1" an order, "2" a membership */
 export type PaidKind = '1' | '2'
+
+/**
+ * True when a money request failed without the backend refusing it: the connection dropped or
+ * timed out after it went out, the answer was no envelope or could not be read, or the HTTP status
+ * was not 200. The request may have been carried out. A refusal (an answer whose `code` says no)
+ * is an ApiError and changed nothing; a dropped run was ended by the app itself.
+ */
+export function resultUnknown(e: unknown): boolean {
+  return !isDropped(e) && !(e instanceof ApiError)
+}
 
 /**
  * Pays the outside share with WeChat Pay or Alipay. True when paid; any failure or cancel of the
@@ -19,18 +34,17 @@ export async function payOutside(means: OutsideMeans, orderInfo: unknown): Promi
     await requestPayment(PROVIDER_OF[means], orderInfo)
     return true
   } catch {
-    hideLoading()
     toast(PAY_CANCELLED_TOAST)
     return false
   }
 }
 
 /** replaces the payment screen with the payment-success page */
-export function openPaySuccess(money: string | number, kind: PaidKind, id: string): void {
-  replace('/pages/Shopping/Paysucc', { money: String(money), type: kind, id })
+export function openPaySuccess(money: Money, kind: PaidKind, id: string): void {
+  replace('/pages/Shopping/Paysucc', { money, type: kind, id })
 }
 
-/** an id or amount of a launch record as text ('' when it holds none) */
+/** an id of a launch record as text ('' when it holds none) */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v.trim()
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)

@@ -1,7 +1,11 @@
 // Quantity updates of the cart lines: at most one request per line in flight. A change waits a
 // moment (the box may be pressed again), then its line's latest quantity goes; changes made while a
-// request is out go when it has answered. A refusal ends the line's queue and tells the screen,
-// which reloads the list so every box shows what the server holds.
+// request is out go when it has answered. A refusal or failure ends the line's queue and tells the
+// screen, which reloads the list so every box shows what the server holds.
+//
+// The updates under way belong to one run: `clear` (a reload) and `dispose` (the screen leaving)
+// end it, which cancels the requests still out and drops their answers.
+import { clampDelay, isDropped, startRun, type RunHandle } from '@/common/run'
 
 export interface QueuedLine {
   shoppingCardId: number | string
@@ -9,8 +13,8 @@ export interface QueuedLine {
 }
 
 export interface QuantityQueueOptions {
-  /** sends one update; true when the server took it */
-  send(id: QueuedLine['shoppingCardId'], productNum: number): Promise<boolean>
+  /** sends one update; resolves when the server took it, rejects when it did not */
+  send(id: QueuedLine['shoppingCardId'], productNum: number): Promise<unknown>
   /** the server refused an update (or it failed) */
   refused(): void
   /** the wait after a change, in milliseconds */
@@ -27,38 +31,43 @@ interface LineState {
 
 export interface QuantityQueue {
   changed(line: QueuedLine): void
-  /** forgets every waiting change (answers under way are then ignored) */
+  /** forgets every waiting change and cancels the updates under way */
   clear(): void
+  /** as `clear`, for good: the screen has left */
+  dispose(): void
   /** lines with a request out */
   inFlight(): number
 }
 
 export function createQuantityQueue(opts: QuantityQueueOptions): QuantityQueue {
-  const delay = opts.delay ?? 50
+  const delay = clampDelay(opts.delay ?? 50)
   let states = new Map<string, LineState>()
+  let updates: RunHandle = startRun()
+  let disposed = false
 
   function go(key: string, s: LineState): void {
     s.inFlight = true
     s.pending = false
-    const mine = states
+    const { run } = updates
     const sent = s.line.productNum
-    opts
-      .send(s.line.shoppingCardId, sent)
-      .catch(() => false)
-      .then((took) => {
-        if (mine !== states) return
+    run.step(() => opts.send(s.line.shoppingCardId, sent)).then(
+      () => {
         s.inFlight = false
-        if (!took) {
-          clearTimeout(s.timer)
-          states.delete(key)
-          opts.refused()
-          return
-        }
         if (s.pending) go(key, s)
-      })
+      },
+      (e: unknown) => {
+        // a cleared queue's answers count no more
+        if (isDropped(e)) return
+        s.inFlight = false
+        clearTimeout(s.timer)
+        states.delete(key)
+        opts.refused()
+      },
+    )
   }
 
   function changed(line: QueuedLine): void {
+    if (disposed) return
     const key = String(line.shoppingCardId)
     let s = states.get(key)
     if (!s) states.set(key, (s = { line, inFlight: false, pending: false }))
@@ -75,7 +84,17 @@ export function createQuantityQueue(opts: QuantityQueueOptions): QuantityQueue {
   function clear(): void {
     for (const s of states.values()) clearTimeout(s.timer)
     states = new Map()
+    updates.end('superseded')
+    if (!disposed) updates = startRun()
   }
 
-  return { changed, clear, inFlight: () => [...states.values()].filter((s) => s.inFlight).length }
+  return {
+    changed,
+    clear,
+    dispose() {
+      disposed = true
+      clear()
+    },
+    inFlight: () => [...states.values()].filter((s) => s.inFlight).length,
+  }
 }

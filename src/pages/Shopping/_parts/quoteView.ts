@@ -1,18 +1,24 @@
-// What settlement shows of a quote: the item price and the bar total as amount texts, which rows
-// of the e-card, points and voucher blocks stand, the difference paid in yuan for short points or
-// vouchers, and the rows of the shortfall pop-up. Amounts are compared as decimals ("0.00" is 0).
+// What settlement shows of a quote: the item price and the bar total, which rows of the e-card,
+// points and voucher blocks stand, the difference paid in yuan for short points or vouchers, and
+// the rows of the shortfall pop-up. Amounts are compared exactly ("0.00" is 0) and printed by the
+// one formatter, in plain digits.
 import type { OrderQuote, QuoteItem } from '@/api/order'
-import { itemText, isZero, totalText } from '@/common/amount'
-import { big, subtract, type Amount } from '@/common/decimal'
+import { compare, formatMoney, isZero, minus, type Money } from '@/common/money'
 import type { RouteUrl } from '@/pages'
+import { itemForm, totalForm } from './figures'
 
 export function itemPrice(p: QuoteItem): string {
-  return itemText({ money: p.showPrice, points: p.showPointsPrice, vouchers: p.showGiftPrice })
+  return itemForm({ money: p.showPrice, points: p.showPointsPrice, vouchers: p.showGiftPrice })
+}
+
+/** an amount with its unit after it ("26.80元", "300积分"); "--" when unreadable */
+export function amountText(m: Money | null, unit: string): string {
+  return formatMoney(m, { prefix: '', suffix: unit })
 }
 
 export interface Shortfall {
   label: string
-  amount: Amount
+  amount: Money
   route: RouteUrl
 }
 
@@ -26,34 +32,31 @@ export interface QuoteView {
   /** the bar's "合计：" */
   total: string
   /** realFeeTotal − showRealFeeTotal, exactly; the "…元抵扣" line only when it is not 0 */
-  difference: number
+  difference: Money
   showDifference: boolean
   /** "送 … 积分", only beside a difference */
   showGrant: boolean
   shortfalls: Shortfall[]
 }
 
-function differs(a: Amount, b: Amount): boolean {
-  return !big(a).eq(big(b))
-}
-
 export function quoteView(q: OrderQuote): QuoteView {
-  const difference = subtract(q.realFeeTotal, q.showRealFeeTotal)
+  const difference = minus(q.realFeeTotal, q.showRealFeeTotal)
   const rows: Shortfall[] = [
     { label: '一卡通需充值：', amount: q.rechargeCard, route: '/pages/my/pay' },
     { label: '积分需充值：', amount: q.rechargeIntegral, route: '/pages/my/integral/index' },
     { label: '代金券需充值：', amount: q.rechargeVoucher, route: '/pages/my/shopbond/index' },
   ]
+  const granted = q.returnIntegral
   return {
-    goods: differs(q.showRealFeeTotal, q.totalPrice),
+    goods: compare(q.showRealFeeTotal, q.totalPrice) !== 0,
     pointsDeduction: !isZero(q.showIntegralDeductionAmount),
     voucherDeduction: !isZero(q.showVoucherDeductionAmount),
     pointsBlock: !isZero(q.showActuaIntegral),
     voucherBlock: !isZero(q.showActuaVoucher),
-    total: totalText({ money: q.realFeeTotal, points: q.integraConsumption, vouchers: q.voucherConsumption }),
+    total: totalForm({ money: q.realFeeTotal, points: q.integraConsumption, vouchers: q.voucherConsumption }),
     difference,
-    showDifference: difference !== 0,
-    showGrant: difference !== 0 && !isZero(q.returnIntegral),
+    showDifference: !isZero(difference),
+    showGrant: !isZero(difference) && granted !== null && !isZero(granted),
     shortfalls: rows.filter((r) => !isZero(r.amount)),
   }
 }

@@ -5,29 +5,20 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { onBackPress } from '@/platform/lifecycle'
 import { back } from '@/platform/router'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { holdLoading } from '@/platform/ui'
 
-export function usePayPassword(stepOut: () => boolean) {
+export function usePayPassword() {
   /** the keyboard's `show_key` */
   const showKey = ref(false)
   /** the full-page mask "付款中,请稍等..." */
   const paying = ref(false)
   let password: string | null = null
 
-  /** ends a step, whichever way it ended */
-  function endStep(): void {
-    paying.value = false
-    showKey.value = false
-    password = null
-    hideLoading()
-  }
-
   onBackPress(() => {
     back(2)
     return true
   })
   onBeforeUnmount(() => {
-    if (stepOut()) hideLoading()
     password = null
   })
 
@@ -41,10 +32,27 @@ export function usePayPassword(stepOut: () => boolean) {
       password = entry.password
       paying.value = true
     },
-    /** the masked "加载中" while a step is out */
-    stepSent(): void {
-      showLoading({ title: '加载中', mask: true })
+    /**
+     * Sends one step under the masked "加载中"; whichever way it ends (answered, failed, or its
+     * run ended with the screen) the indicator, the mask and the keyboard come down and the
+     * password is forgotten.
+     */
+    async send<T>(step: () => Promise<T>): Promise<T> {
+      const release = holdLoading({ title: '加载中', mask: true })
+      try {
+        return await step()
+      } finally {
+        release()
+        paying.value = false
+        showKey.value = false
+        password = null
+      }
     },
-    endStep,
+    /** forgets the password and lowers the mask and keyboard without a step */
+    reset(): void {
+      paying.value = false
+      showKey.value = false
+      password = null
+    },
   }
 }
