@@ -1,5 +1,6 @@
 // Rules of the share programme's screens: the star numerals, the masked invitee number, the
 // earnings figures, the invitation and reward status words and the reward pictures.
+import { isZero, type Money } from './money'
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 
@@ -28,20 +29,23 @@ export function maskedMobile(mobile: string): string {
 
 export type EarningKind = 'pro' | 'integral' | 'voucher'
 
+/** goods, points and vouchers earned, each with its sign; null when unreadable */
 export interface EarningsFigures {
-  pro: number
-  integral: number
-  voucher: number
+  pro: Money | null
+  integral: Money | null
+  voucher: Money | null
 }
 
 /**
  * What an earnings block shows: the figures that are not 0, in the order goods, points, vouchers
- * (the screen draws a divider between two of them); "none" when all three are 0; nothing at all
- * while the figures are unknown.
+ * (the screen draws a divider between two of them), each with its sign, an unreadable one as
+ * "--"; "none" when all three are 0; nothing at all while the figures are unknown.
  */
-export function earningsShown(e: EarningsFigures | null | undefined): { kind: EarningKind; value: number }[] | 'none' | null {
+export function earningsShown(e: EarningsFigures | null | undefined): { kind: EarningKind; value: string }[] | 'none' | null {
   if (!e) return null
-  const shown = (['pro', 'integral', 'voucher'] as const).filter((k) => e[k] !== 0).map((k) => ({ kind: k, value: e[k] }))
+  const shown = (['pro', 'integral', 'voucher'] as const)
+    .filter((k) => e[k] === null || !isZero(e[k]))
+    .map((k) => ({ kind: k, value: e[k] ?? '--' }))
   return shown.length ? shown : 'none'
 }
 

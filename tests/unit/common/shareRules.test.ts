@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { signedMoney } from '@/api/decode'
 import {
   earningsShown,
   giftAvailable,
@@ -60,15 +61,21 @@ describe('the masked invitee number', () => {
 })
 
 describe('earnings figures', () => {
+  // as the backend sends them, read by the share endpoint's decoder: signed, unreadable shown as such
+  const read = (e: Record<string, unknown>) => ({ pro: signedMoney(e.pro), integral: signedMoney(e.integral), voucher: signedMoney(e.voucher) })
   it.each([
-    [{ pro: 0, integral: 30, voucher: 5 }, [{ kind: 'integral', value: 30 }, { kind: 'voucher', value: 5 }]],
-    [{ pro: 2, integral: 0, voucher: 0 }, [{ kind: 'pro', value: 2 }]],
-    [{ pro: 1, integral: 30, voucher: 5 }, [{ kind: 'pro', value: 1 }, { kind: 'integral', value: 30 }, { kind: 'voucher', value: 5 }]],
+    [{ pro: 0, integral: 30, voucher: 5 }, [{ kind: 'integral', value: '30' }, { kind: 'voucher', value: '5' }]],
+    [{ pro: 2, integral: 0, voucher: 0 }, [{ kind: 'pro', value: '2' }]],
+    [{ pro: 1, integral: 30, voucher: 5 }, [{ kind: 'pro', value: '1' }, { kind: 'integral', value: '30' }, { kind: 'voucher', value: '5' }]],
     [{ pro: 0, integral: 0, voucher: 0 }, 'none'],
-    [null, null],
-    [undefined, null],
+    [{ pro: '0.00', integral: null, voucher: '-0' }, 'none'],
+    [{ pro: 0, integral: '-30', voucher: '12.50' }, [{ kind: 'integral', value: '-30' }, { kind: 'voucher', value: '12.50' }]],
+    [{ pro: 0, integral: 1e21, voucher: 'abc' }, [{ kind: 'integral', value: '1000000000000000000000' }, { kind: 'voucher', value: '--' }]],
   ])('%o shows %o', (figures, shown) => {
-    expect(earningsShown(figures)).toEqual(shown)
+    expect(earningsShown(read(figures))).toEqual(shown)
+  })
+  it.each([null, undefined])('%s (not yet known) shows nothing', (figures) => {
+    expect(earningsShown(figures)).toBeNull()
   })
 })
 
