@@ -3,6 +3,7 @@
 import { call, send } from './client'
 import { id, lenient, optional, raw, recordsPage, rows, shape, text, type Infer } from './decode'
 import { moneyRequest } from './resultUnknown'
+import { statusCode } from './share'
 
 export const REWARD_PATHS = {
   list: '/admin/userRewardInfo/getUserRewardInfo',
@@ -19,9 +20,9 @@ const userReward = shape({
   id: id,
   rewardId: lenient(text, ''),
   /** 1 voucher, 2 goods, 3 points */
-  rewardType: optional(raw, null),
+  rewardType: statusCode,
   /** 1: a star reward */
-  isStart: optional(raw, null),
+  isStart: statusCode,
   /** the share star level of a star reward, as written */
   star: lenient(text, ''),
   /** picture addresses joined by "," */
@@ -29,7 +30,7 @@ const userReward = shape({
   phone: lenient(text, ''),
   rewardName: lenient(text, ''),
   /** 0 not claimed, 1 claimed and waiting for shipment, other values shipped */
-  status: optional(raw, null),
+  status: statusCode,
   /** seconds or milliseconds */
   createTime: optional(raw, ''),
 })
@@ -64,7 +65,7 @@ const starGift = shape({
   /** "1" voucher, "3" points, other values goods */
   modelType: lenient(text, ''),
   /** 0: not available */
-  revealStatus: optional(raw, null),
+  revealStatus: statusCode,
 })
 export type StarGift = Infer<typeof starGift>
 

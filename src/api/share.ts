@@ -1,7 +1,7 @@
 // The share programme: the user's invitation link, the share star tiers, the share figures, the
 // invitations still needed for the next tier, the invitees a page at a time and the SMS invitation.
 import { call, send } from './client'
-import { bounded, int, lenient, nullable, optional, raw, recordsPage, rows, shape, signedMoney, text, type Infer } from './decode'
+import { bounded, int, lenient, nullable, optional, raw, recordsPage, rows, shape, signedMoney, text, type Decoder, type Infer } from './decode'
 
 export const SHARE_PATHS = {
   link: '/admin/app/shareGenerate',
@@ -15,6 +15,12 @@ export const SHARE_PATHS = {
 export const INVITEE_PAGE_SIZE = 20
 /** the most share stars the hub draws: its tiers are numbered one to ten */
 export const MAX_SHARE_STARS = 10
+
+/**
+ * A status or type code of the share programme (an invitation's, a reward's, a gift's), read once
+ * here: a whole number from a number or digit text; anything else is no code (null).
+ */
+export const statusCode: Decoder<number | null> = lenient(nullable(int), null)
 
 const gift = lenient(nullable(shape({ proName: lenient(text, '') })), null)
 
@@ -69,7 +75,8 @@ const invitee = shape({
   /** seconds or milliseconds */
   createTime: optional(raw, ''),
   bonusShare: gift,
-  recordsEffectStatus: optional(raw, null),
+  /** 0 invalid, 1 done, 2 inviting */
+  recordsEffectStatus: statusCode,
 })
 export type InviteeRecord = Infer<typeof invitee>
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signedMoney } from '@/api/decode'
+import { statusCode } from '@/api/share'
 import {
   earningsShown,
   giftAvailable,
@@ -85,10 +86,14 @@ describe('status texts', () => {
     [1, '邀请成功'],
     [2, '邀请中'],
     ['1', '邀请成功'],
+    [' 2 ', '邀请中'],
+    ['0x1', ''],
+    [1.5, ''],
+    [true, ''],
     [3, ''],
     [null, ''],
-  ])('invitation status %s: "%s"', (status, text) => {
-    expect(inviteStatusText(status)).toBe(text)
+  ])('invitation status %j (read by the endpoint): "%s"', (status, text) => {
+    expect(inviteStatusText(statusCode(status))).toBe(text)
   })
 
   it.each([
@@ -98,9 +103,10 @@ describe('status texts', () => {
     [2, '领取成功,已发货', '领取成功,已发货'],
     [7, '领取成功,已发货', '领取成功,已发货'],
     [null, '领取成功,已发货', '领取成功,已发货'],
-  ])('reward status %s: "%s" on the list, "%s" in the records', (status, listed, recorded) => {
-    expect(rewardStatusText(status)).toBe(listed)
-    expect(recordStatusText(status)).toBe(recorded)
+    ['0x0', '领取成功,已发货', '领取成功,已发货'],
+  ])('reward status %j (read by the endpoint): "%s" on the list, "%s" in the records', (status, listed, recorded) => {
+    expect(rewardStatusText(statusCode(status))).toBe(listed)
+    expect(recordStatusText(statusCode(status))).toBe(recorded)
   })
 })
 
@@ -113,7 +119,7 @@ describe('pictures', () => {
     [{ image: '', isStart: 0, rewardType: 2 }, null],
     [{ image: ',', isStart: null, rewardType: null }, null],
   ])('reward %o: %o', (reward, picture) => {
-    expect(rewardPicture(reward)).toEqual(picture)
+    expect(rewardPicture({ image: reward.image, isStart: statusCode(reward.isStart), rewardType: statusCode(reward.rewardType) })).toEqual(picture)
   })
 
   it.each([
@@ -131,6 +137,6 @@ describe('pictures', () => {
     [1, true],
     [null, true],
   ])('a gift with revealStatus %s may be chosen: %s', (revealStatus, ok) => {
-    expect(giftAvailable({ revealStatus })).toBe(ok)
+    expect(giftAvailable({ revealStatus: statusCode(revealStatus) })).toBe(ok)
   })
 })
