@@ -5,13 +5,15 @@
 // client's Basic credentials instead of the stored bearer token, its answer has no envelope, and a
 // refusal from the token endpoint (any HTTP status) is an answer for the login screen to show, not
 // an expired sign-in. Through myRequest a 401 or 424 would remove the keys and open a second login
-// screen. Address, plateCode and the time-out follow the same rules as myRequest.
+// screen. Address, plateCode, the time-out and the run the request belongs to (leaving the login
+// screen cancels it) follow the same rules as myRequest.
 import { config } from '@/config'
 import { encryptPassword } from '@/common/cipher'
 import { ShownError } from '@/common/errors'
 import { NETWORK_TOAST } from '@/common/myRequest'
+import { boundSignal, DroppedError, reasonOf } from '@/common/run'
 import { request, TransportError } from '@/platform/http'
-import { hideLoading, toast } from '@/platform/ui'
+import { toast } from '@/platform/ui'
 import type { SignInRecord } from '@/store'
 import { send } from './client'
 import { DecodeError, lenient, optional, shape, int, type Decoder } from './decode'
@@ -80,6 +82,9 @@ function messageOf(body: unknown): string {
  * ShownError.
  */
 async function requestToken(query: string, fields: Record<string, string>): Promise<SignInRecord> {
+  // read before the first await: the run that starts the request owns it
+  const signal = boundSignal()
+  if (signal?.aborted) throw new DroppedError(reasonOf(signal))
   let res
   try {
     res = await request({
@@ -91,16 +96,17 @@ async function requestToken(query: string, fields: Record<string, string>): Prom
         Authorization: 'Basic ' + config.oauthClientAuth,
       },
       timeout: config.timeout,
+      signal,
     })
   } catch (e) {
+    if (signal?.aborted) throw new DroppedError(reasonOf(signal))
     // path and kind only: the query and the body carry the account, the code and the password
     const kind = e instanceof TransportError ? e.kind : 'network'
     console.error(`signIn: POST ${AUTH_PATHS.token} failed (${kind})`)
-    hideLoading()
     toast(NETWORK_TOAST)
     throw new ShownError(NETWORK_TOAST)
   }
-  hideLoading()
+  if (signal?.aborted) throw new DroppedError(reasonOf(signal))
   const keys = res.status === 200 ? signInOf(res.data) : null
   if (keys) return keys
   const msg = messageOf(res.data)

@@ -1,7 +1,7 @@
 // The operations dashboard of agents and partners: the commission figures, the number of people
 // below them and the list of those people, narrowed to an area.
 import { call } from './client'
-import { num, optional, rows, shape, text, type Decoder, type Infer } from './decode'
+import { optional, rows, shape, signedMoney, text, toNumber, type Decoder, type Infer } from './decode'
 
 export const DASHBOARD_PATHS = {
   commission: '/withdraw/getCommissionList',
@@ -14,7 +14,8 @@ export const DASHBOARD_PATHS = {
 /** 0: the agents' dashboard; 1: the partners' */
 export type DashboardMode = 0 | 1
 
-const figure = optional(num, 0)
+/** a commission figure keeps its sign; unreadable is null (shown as such); absent is 0 */
+const figure = signedMoney
 
 export const commissionSummary = shape({ todayCommission: figure, sumCommission: figure, withdrawCommission: figure })
 export type CommissionSummary = Infer<typeof commissionSummary>
@@ -23,11 +24,16 @@ export function fetchCommission(userId: string): Promise<CommissionSummary> {
   return call({ url: DASHBOARD_PATHS.commission, method: 'GET', data: { userId } }, commissionSummary)
 }
 
-const agentCount = shape({ agentCount: figure })
-const partnerCount = shape({ partnerSum: figure })
+/** a count of people: a whole number from 0, shown as it is; anything else null (shown as "--") */
+const peopleCount: Decoder<number | null> = (v) => {
+  const n = v === null || v === undefined ? 0 : toNumber(v)
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+const agentCount = shape({ agentCount: peopleCount })
+const partnerCount = shape({ partnerSum: peopleCount })
 
-/** the number of area agents (0) or city partners (1) below the user */
-export async function fetchPeopleCount(mode: DashboardMode, userId: string): Promise<number> {
+/** the number of area agents (0) or city partners (1) below the user; null when unreadable */
+export async function fetchPeopleCount(mode: DashboardMode, userId: string): Promise<number | null> {
   if (mode === 0) return (await call({ url: DASHBOARD_PATHS.agentCount, method: 'GET', data: { userId } }, agentCount)).agentCount
   return (await call({ url: DASHBOARD_PATHS.partnerCount, method: 'GET', data: { userId } }, partnerCount)).partnerSum
 }

@@ -1,22 +1,9 @@
 // The membership family: the signed-in member's level, the levels on sale with their rights, the
 // price of one level for this user, the membership order and the purchase history.
+import type { Money } from '@/common/money'
 import { call } from './client'
-import {
-  DecodeError,
-  amount,
-  id,
-  int,
-  lenient,
-  nullable,
-  optional,
-  raw,
-  recordsPage,
-  rows,
-  shape,
-  text,
-  type Decoder,
-  type Infer,
-} from './decode'
+import { DecodeError, id, int, lenient, money, nullable, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
+import { moneyRequest } from './resultUnknown'
 
 export const MEMBER_PATHS = {
   info: '/admin/app/member/info',
@@ -53,9 +40,16 @@ const right = shape({
 })
 export type MemberRight = Infer<typeof right>
 
+/** a level's id: digits, kept as text (the backend reads it as a number) */
+const levelId: Decoder<string> = (v, path = '') => {
+  const t = id(v, path)
+  if (!/^\d+$/.test(t)) throw new DecodeError(path, 'expected a level id of digits')
+  return t
+}
+
 const memberLevel = shape({
   /** a level without a readable id cannot be priced or bought: its row is dropped */
-  memberId: int,
+  memberId: levelId,
   memberName: lenient(text, ''),
   /** "Y", "M" or "D" */
   memberUnits: lenient(text, ''),
@@ -69,25 +63,28 @@ export function fetchMemberLevels(): Promise<MemberLevel[]> {
 }
 
 /**
- * An amount kept as the backend wrote it (the amount to pay travels on as text); absent or null is
- * "0"; an unreadable one makes the answer unreadable, since buying at a guessed price is worse.
+ * This user's price of a level: the list price, the deduction and the amount to pay, each Money;
+ * a negative or unreadable one is null (shown as unreadable; nothing is bought on it). Absent is 0.
  */
-const priceText: Decoder<string> = (v, path = '') => {
-  if (amount(v) === null) throw new DecodeError(path, 'unreadable amount')
-  if (typeof v === 'string') return v.trim()
-  return typeof v === 'number' ? String(v) : '0'
-}
-
 const memberPrice = shape({
-  purchaseAmount: priceText,
-  discountsAmount: priceText,
-  realPayAmount: priceText,
+  purchaseAmount: money,
+  discountsAmount: money,
+  realPayAmount: money,
 })
 export type MemberPrice = Infer<typeof memberPrice>
 
 /** this user's price of one level */
-export function fetchMemberPrice(memberId: number): Promise<MemberPrice> {
-  return call({ url: `${MEMBER_PATHS.price}?memberId=${encodeURIComponent(String(memberId))}`, method: 'GET' }, memberPrice)
+export function fetchMemberPrice(memberId: string): Promise<MemberPrice> {
+  return call({ url: `${MEMBER_PATHS.price}?memberId=${encodeURIComponent(memberId)}`, method: 'GET' }, memberPrice)
+}
+
+/**
+ * A level id as the body carries it: a JSON number written from its digits while they fit one
+ * exactly, else the digits as text (never a rounded number).
+ */
+export function levelNumber(memberId: string): number | string {
+  // the digits are checked at the edge; a number is written from them only while it is exact
+  return /^\d{1,15}$/.test(memberId) ? Number(memberId) : memberId
 }
 
 const memberOrder = shape({
@@ -99,9 +96,12 @@ const memberOrder = shape({
 })
 export type MemberOrder = Infer<typeof memberOrder>
 
-/** creates the membership order of a level at the amount to pay shown for it */
-export function buyMember(purchaseLevel: number, realPayAmount: string): Promise<MemberOrder> {
-  return call({ url: MEMBER_PATHS.buy, method: 'POST', data: { purchaseLevel, realPayAmount } }, memberOrder)
+/**
+ * Creates the membership order of a level at the amount to pay shown for it (plain digits). A lost
+ * answer rejects with a ResultUnknownError: the order may exist.
+ */
+export function buyMember(memberId: string, realPayAmount: Money): Promise<MemberOrder> {
+  return moneyRequest(call({ url: MEMBER_PATHS.buy, method: 'POST', data: { purchaseLevel: levelNumber(memberId), realPayAmount } }, memberOrder))
 }
 
 const purchase = shape({
@@ -110,7 +110,8 @@ const purchase = shape({
   memberEndDate: lenient(text, ''),
   /** seconds or milliseconds */
   purchaseDateTime: optional(raw, ''),
-  purchaseAmount: lenient(text, ''),
+  /** what was paid; unreadable or negative is null */
+  purchaseAmount: money,
 })
 export type MemberPurchase = Infer<typeof purchase>
 

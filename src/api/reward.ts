@@ -2,6 +2,8 @@
 // the star reward tiers with their gifts and the redemption of one gift.
 import { call, send } from './client'
 import { id, lenient, optional, raw, recordsPage, rows, shape, text, type Infer } from './decode'
+import { moneyRequest } from './resultUnknown'
+import { statusCode } from './share'
 
 export const REWARD_PATHS = {
   list: '/admin/userRewardInfo/getUserRewardInfo',
@@ -18,9 +20,9 @@ const userReward = shape({
   id: id,
   rewardId: lenient(text, ''),
   /** 1 voucher, 2 goods, 3 points */
-  rewardType: optional(raw, null),
+  rewardType: statusCode,
   /** 1: a star reward */
-  isStart: optional(raw, null),
+  isStart: statusCode,
   /** the share star level of a star reward, as written */
   star: lenient(text, ''),
   /** picture addresses joined by "," */
@@ -28,15 +30,16 @@ const userReward = shape({
   phone: lenient(text, ''),
   rewardName: lenient(text, ''),
   /** 0 not claimed, 1 claimed and waiting for shipment, other values shipped */
-  status: optional(raw, null),
+  status: statusCode,
   /** seconds or milliseconds */
   createTime: optional(raw, ''),
 })
 export type UserReward = Infer<typeof userReward>
 
 /** page `current` of the rewards: the claimable ones (`status` 1) or every claim (`status` "") */
-export function fetchRewards(current: number, size: number, status: 1 | '') {
-  return call({ url: REWARD_PATHS.list, method: 'GET', data: { size, current, status } }, recordsPage(userReward))
+export async function fetchRewards(current: number, size: number, status: 1 | '') {
+  const p = await call({ url: REWARD_PATHS.list, method: 'GET', data: { size, current, status } }, recordsPage(userReward))
+  return { rows: p.records, pages: p.pages, total: p.total, received: p.received }
 }
 
 export interface RewardClaim {
@@ -46,9 +49,12 @@ export interface RewardClaim {
   shippingAddressId: string
 }
 
-/** claims one reward; resolves to the answer's `msg` */
+/**
+ * Claims one reward; resolves to the answer's `msg`. A lost answer rejects with a
+ * ResultUnknownError: the reward may have been claimed.
+ */
 export function receiveReward(claim: RewardClaim): Promise<string> {
-  return send({ url: REWARD_PATHS.receive, method: 'POST', data: { ...claim } })
+  return moneyRequest(send({ url: REWARD_PATHS.receive, method: 'POST', data: { ...claim } }))
 }
 
 const starGift = shape({
@@ -59,7 +65,7 @@ const starGift = shape({
   /** "1" voucher, "3" points, other values goods */
   modelType: lenient(text, ''),
   /** 0: not available */
-  revealStatus: optional(raw, null),
+  revealStatus: statusCode,
 })
 export type StarGift = Infer<typeof starGift>
 
@@ -83,9 +89,12 @@ export interface StarRedeem {
   star: string | null
 }
 
-/** redeems one gift of a star reward; resolves to the answer's `msg` */
+/**
+ * Redeems one gift of a star reward; resolves to the answer's `msg`. A lost answer rejects with a
+ * ResultUnknownError: the gift may have been ordered.
+ */
 export function redeemStarReward(r: StarRedeem): Promise<string> {
   const data: Record<string, unknown> = { bounsShareId: r.bounsShareId, shippingAddressId: r.shippingAddressId }
   if (r.star !== null) data.star = r.star
-  return send({ url: REWARD_PATHS.redeem, method: 'POST', data })
+  return moneyRequest(send({ url: REWARD_PATHS.redeem, method: 'POST', data }))
 }

@@ -1,7 +1,7 @@
 // The share programme: the user's invitation link, the share star tiers, the share figures, the
 // invitations still needed for the next tier, the invitees a page at a time and the SMS invitation.
 import { call, send } from './client'
-import { int, lenient, nullable, num, optional, raw, recordsPage, rows, shape, text, type Infer } from './decode'
+import { bounded, int, lenient, nullable, optional, raw, recordsPage, rows, shape, signedMoney, text, type Decoder, type Infer } from './decode'
 
 export const SHARE_PATHS = {
   link: '/admin/app/shareGenerate',
@@ -13,6 +13,14 @@ export const SHARE_PATHS = {
 } as const
 
 export const INVITEE_PAGE_SIZE = 20
+/** the most share stars the hub draws: its tiers are numbered one to ten */
+export const MAX_SHARE_STARS = 10
+
+/**
+ * A status or type code of the share programme (an invitation's, a reward's, a gift's), read once
+ * here: a whole number from a number or digit text; anything else is no code (null).
+ */
+export const statusCode: Decoder<number | null> = lenient(nullable(int), null)
 
 const gift = lenient(nullable(shape({ proName: lenient(text, '') })), null)
 
@@ -32,13 +40,17 @@ export function fetchShareTiers(): Promise<ShareStarTier[] | null> {
   return call({ url: SHARE_PATHS.tiers, method: 'GET' }, lenient(nullable(rows(tier)), null))
 }
 
-const figure = lenient(optional(num, 0), 0)
+/** goods, points or vouchers earned: a figure with its sign; unreadable is null (shown as such) */
+const figure = signedMoney
 const earnings = lenient(nullable(shape({ pro: figure, integral: figure, voucher: figure })), null)
 export type ShareEarnings = NonNullable<Infer<typeof earnings>>
 
+/** a star count that sizes the row of star icons: 0 to ten, unreadable 0 */
+const starCount = bounded(0, MAX_SHARE_STARS, 0)
+
 const summary = shape({
-  star: lenient(optional(int, 0), 0),
-  maxStar: lenient(optional(int, 0), 0),
+  star: starCount,
+  maxStar: starCount,
   count: lenient(text, ''),
   todayCount: lenient(text, ''),
   cumulative: lenient(nullable(shape({ all: earnings, today: earnings })), null),
@@ -63,15 +75,17 @@ const invitee = shape({
   /** seconds or milliseconds */
   createTime: optional(raw, ''),
   bonusShare: gift,
-  recordsEffectStatus: optional(raw, null),
+  /** 0 invalid, 1 done, 2 inviting */
+  recordsEffectStatus: statusCode,
 })
 export type InviteeRecord = Infer<typeof invitee>
 
 /** page `current` of the invitees: today's (`flag` 1) or all of them */
-export function fetchInvitees(current: number, todayOnly: boolean) {
+export async function fetchInvitees(current: number, todayOnly: boolean) {
   const data: Record<string, unknown> = { size: INVITEE_PAGE_SIZE, current }
   if (todayOnly) data.flag = 1
-  return call({ url: SHARE_PATHS.invitees, method: 'GET', data }, recordsPage(invitee))
+  const p = await call({ url: SHARE_PATHS.invitees, method: 'GET', data }, recordsPage(invitee))
+  return { rows: p.records, pages: p.pages, total: p.total, received: p.received }
 }
 
 /** asks the backend to text an invitation to this number; resolves to the answer's `msg` */

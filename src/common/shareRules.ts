@@ -1,5 +1,6 @@
 // Rules of the share programme's screens: the star numerals, the masked invitee number, the
 // earnings figures, the invitation and reward status words and the reward pictures.
+import { isZero, type Money } from './money'
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
 
@@ -28,50 +29,55 @@ export function maskedMobile(mobile: string): string {
 
 export type EarningKind = 'pro' | 'integral' | 'voucher'
 
+/** goods, points and vouchers earned, each with its sign; null when unreadable */
 export interface EarningsFigures {
-  pro: number
-  integral: number
-  voucher: number
+  pro: Money | null
+  integral: Money | null
+  voucher: Money | null
 }
 
 /**
  * What an earnings block shows: the figures that are not 0, in the order goods, points, vouchers
- * (the screen draws a divider between two of them); "none" when all three are 0; nothing at all
- * while the figures are unknown.
+ * (the screen draws a divider between two of them), each with its sign, an unreadable one as
+ * "--"; "none" when all three are 0; nothing at all while the figures are unknown.
  */
-export function earningsShown(e: EarningsFigures | null | undefined): { kind: EarningKind; value: number }[] | 'none' | null {
+export function earningsShown(e: EarningsFigures | null | undefined): { kind: EarningKind; value: string }[] | 'none' | null {
   if (!e) return null
-  const shown = (['pro', 'integral', 'voucher'] as const).filter((k) => e[k] !== 0).map((k) => ({ kind: k, value: e[k] }))
+  const shown = (['pro', 'integral', 'voucher'] as const)
+    .filter((k) => e[k] === null || !isZero(e[k]))
+    .map((k) => ({ kind: k, value: e[k] ?? '--' }))
   return shown.length ? shown : 'none'
 }
 
+// Status and type codes come read by the endpoint module: a whole number, or null for none.
+type Code = number | null
+
 /** an invitation's status word by `recordsEffectStatus` */
-export function inviteStatusText(status: unknown): string {
-  const words: Record<string, string> = { '0': '邀请无效', '1': '邀请成功', '2': '邀请中' }
-  return status === null || status === undefined ? '' : (words[String(status)] ?? '')
+export function inviteStatusText(status: Code): string {
+  return status === 0 ? '邀请无效' : status === 1 ? '邀请成功' : status === 2 ? '邀请中' : ''
 }
 
-function isStatus(status: unknown, n: number): boolean {
-  return status !== null && status !== undefined && status !== '' && Number(status) === n
+function isStatus(status: Code, n: number): boolean {
+  return status === n
 }
 
 /** a claim's shipping word: "待发货" for `status` 1, "已发货" for any other */
-function shippingWord(status: unknown): string {
+function shippingWord(status: Code): string {
   return isStatus(status, 1) ? '待发货' : '已发货'
 }
 
 /** a claimable reward's status text */
-export function rewardStatusText(status: unknown): string {
+export function rewardStatusText(status: Code): string {
   return isStatus(status, 0) ? '待领取' : '领取成功,' + shippingWord(status)
 }
 
 /** a claim record's status text */
-export function recordStatusText(status: unknown): string {
+export function recordStatusText(status: Code): string {
   return '领取成功,' + shippingWord(status)
 }
 
 /** true when the reward may still be claimed (`status` 0) */
-export function claimable(status: unknown): boolean {
+export function claimable(status: Code): boolean {
   return isStatus(status, 0)
 }
 
@@ -82,7 +88,7 @@ function firstAddress(list: string): string {
 }
 
 /** a reward's picture: its first address, else the star-reward, points or voucher icon, else none */
-export function rewardPicture(r: { image: string; isStart: unknown; rewardType: unknown }): Picture {
+export function rewardPicture(r: { image: string; isStart: Code; rewardType: Code }): Picture {
   const src = r.image ? firstAddress(r.image) : ''
   if (src) return { src }
   if (isStatus(r.isStart, 1)) return { icon: 'gift' }
@@ -101,17 +107,17 @@ export function giftPicture(g: { img: string; modelType: string }): Picture {
 }
 
 /** a star reward needs its own screen (`isStart` 1) */
-export function isStarReward(r: { isStart: unknown }): boolean {
+export function isStarReward(r: { isStart: Code }): boolean {
   return isStatus(r.isStart, 1)
 }
 
 /** goods need a shipping address (`rewardType` 2) */
-export function isGoods(r: { rewardType: unknown }): boolean {
+export function isGoods(r: { rewardType: Code }): boolean {
   return isStatus(r.rewardType, 2)
 }
 
 /** a gift that may be chosen (`revealStatus` not 0) */
-export function giftAvailable(g: { revealStatus: unknown }): boolean {
+export function giftAvailable(g: { revealStatus: Code }): boolean {
   return !isStatus(g.revealStatus, 0)
 }
 

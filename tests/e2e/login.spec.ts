@@ -164,4 +164,37 @@ test.describe('sign-in journeys', () => {
     // the login left "frameif" false; the change leaves it so
     expect(await storageValue(page, 'frameif')).toBe(false)
   })
+
+  test('left in the second after "登录成功": signed in, and the screen below is neither taken back nor replaced', async ({ page }) => {
+    await startApp(page)
+    await openScreen(page, '/pages/my/aboutlist')
+    await openScreen(page, '/pages/login/login', { type: 0 })
+    await field(page, 'account').fill(DEMO.phone)
+    await field(page, 'password').fill(DEMO.password)
+    await control(page, '登录').tap()
+    await expect(toast(page)).toHaveText('登录成功')
+    await page.goBack()
+    await expectTop(page, '/pages/my/aboutlist')
+    const signedAt = (await received(page, '/auth/oauth2/token'))[0]!.at
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(signedAt + 2000)
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', '/pages/my/aboutlist'])
+    expect(await storageValue(page, 'userId')).toBe(10001)
+    expect(await page.evaluate(() => window.__demo!.store())).toMatchObject({ loginState: 1 })
+  })
+
+  test('left while the token request is out: it is cancelled and nobody is signed in', async ({ page }) => {
+    await startApp(page, { overrides: [{ path: '/auth/oauth2/token', delay: 2500, times: 1 }] })
+    await openScreen(page, '/pages/login/login', { type: 0 })
+    await field(page, 'account').fill(DEMO.phone)
+    await field(page, 'password').fill(DEMO.password)
+    const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes('/auth/oauth2/token'))
+    await control(page, '登录').tap()
+    await page.goBack()
+    await expectTop(page, '/pages/TabBar/TabBar')
+    await cancelled
+    const sentAt = (await received(page, '/auth/oauth2/token'))[0]!.at
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(sentAt + 3000)
+    expect(await signInKeysStored(page)).toEqual([])
+    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
+  })
 })

@@ -133,4 +133,29 @@ test.describe('operations dashboard', () => {
     await expect(topScreen(page).locator('.operate__count')).toHaveText('7')
     await expect(rows(page)).toHaveCount(0)
   })
+
+  test('the figures keep their sign and never print in exponent form; an unreadable one reads "--" and opens no withdrawal', async ({ page }) => {
+    await startOn(page, OPERATE, { name: '0' }, [
+      { path: P.commission, body: { code: 200, msg: '', result: { todayCommission: '-386.456', sumCommission: 1e21, withdrawCommission: 'abc' } } },
+      { path: P.agentCount, body: { code: 200, msg: '', result: { agentCount: '1e30' } } },
+    ])
+    await expect(figure(page, 'today')).toHaveText('-386.45')
+    await expect(figure(page, 'total')).toHaveText('100000000000000000.00万')
+    await expect(figure(page, 'cash')).toHaveText('--')
+    await expect(topScreen(page).locator('.operate__count')).toHaveText('--')
+    await expect(rows(page)).toHaveCount(7)
+    await figure(page, 'cash').click()
+    await expect(toast(page)).toHaveText('数据异常，请稍后再试')
+    await expectTop(page, OPERATE)
+  })
+
+  test('a negative withdrawable amount is handed on with its sign', async ({ page }) => {
+    await startOn(page, OPERATE, { name: '1' }, [
+      { path: P.commission, body: { code: 200, msg: '', result: { todayCommission: 0, sumCommission: '12.5', withdrawCommission: '-0.999' } } },
+    ])
+    await expect(figure(page, 'cash')).toHaveText('-0.99')
+    await figure(page, 'cash').click()
+    await expectTop(page, '/pages/my/Withdrawal')
+    expect((await page.evaluate(() => window.__demo!.router.stack())).at(-1)!.query).toEqual({ name: '-0.99' })
+  })
 })

@@ -165,6 +165,77 @@ test.describe('claimable rewards', () => {
   })
 })
 
+/** the demo backend's own answer to a signed-in GET, to hand back later with a delay */
+function answerOf(page: Page, pathAndQuery: string): Promise<unknown> {
+  return page.evaluate(async (url) => {
+    const res = await fetch('./api' + url, { headers: { Authorization: JSON.parse(localStorage.getItem('Authorization')!) } })
+    return res.json()
+  }, pathAndQuery)
+}
+
+test.describe('a claim whose answer is lost', () => {
+  test('the result is not known, the list is asked again, no claim goes out until it has answered', async ({ page }) => {
+    await openRewards(page)
+    const firstPage = await answerOf(page, REWARDS + '?size=30&current=1&status=1')
+    await claimableRow(page, '10元代金券').getByRole('button', { name: '领取' }).click()
+    const before = (await received(page, REWARDS)).length
+    // the claim goes out and its answer never comes back; the list asked next answers slowly
+    await override(page, { path: RECEIVE, network: true, times: 1 }, { path: REWARDS, delay: 3000, times: 1, body: firstPage })
+    await prompt(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect(prompt(page)).toHaveCount(0)
+    await expect.poll(async () => (await received(page, REWARDS)).length).toBe(before + 1)
+    // while the list is out, "领取" opens nothing and sends nothing
+    await expect(toast(page)).toBeHidden()
+    await claimableRow(page, '10元代金券').getByRole('button', { name: '领取' }).click()
+    await expect(toast(page)).toHaveText('奖励状态获取中，请稍后再试')
+    await expect(prompt(page)).toHaveCount(0)
+    expect(await received(page, RECEIVE)).toHaveLength(1)
+
+    // the list has answered: still unclaimed, it may be claimed again, once
+    const askedAt = (await received(page, REWARDS)).at(-1)!.at
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(askedAt + 3500)
+    await expect(toast(page)).toBeHidden()
+    await claimableRow(page, '10元代金券').getByRole('button', { name: '领取' }).click()
+    await prompt(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('领取成功')
+    expect(await received(page, RECEIVE)).toHaveLength(2)
+  })
+
+  test('a star redemption whose answer is lost: the gifts are asked again before another one goes out', async ({ page }) => {
+    await startApp(page, { signedIn: true, storage: { timeremind: '2099-01-01', authority: 1 } })
+    await openScreen(page, STAR, { index: '2' })
+    await expectTop(page, STAR)
+    const gift = screen(page).locator('.starreward-tier:has(.starreward-tier__head--own) .starreward-gift:not(.starreward-gift--off)').first()
+    await gift.click()
+    await pickAddress(page, 2002)
+    await expect(screen(page).locator('.reward-address')).toContainText('王建国')
+    const tierAnswer = await answerOf(page, TIERS + '?starLevel=2')
+    const tiers = (await received(page, TIERS)).length
+    await override(page, { path: REDEEM, network: true, times: 1 }, { path: TIERS, delay: 3000, times: 1, body: tierAnswer })
+    await screen(page).getByRole('button', { name: '立即领取' }).click()
+    await prompt(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect(prompt(page)).toHaveCount(0)
+    await expectTop(page, STAR)
+    await expect.poll(async () => (await received(page, TIERS)).length).toBe(tiers + 1)
+    await expect(toast(page)).toBeHidden()
+    await screen(page).getByRole('button', { name: '立即领取' }).click()
+    await expect(toast(page)).toHaveText('礼品信息获取中，请稍后再试')
+    await expect(prompt(page)).toHaveCount(0)
+    expect(await received(page, REDEEM)).toHaveLength(1)
+
+    // the gifts have answered: the redemption may go out again
+    const askedAt = (await received(page, TIERS)).at(-1)!.at
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(askedAt + 3500)
+    await expect(toast(page)).toBeHidden()
+    await screen(page).getByRole('button', { name: '立即领取' }).click()
+    await prompt(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('领取成功,请前往"我的订单"查看详细订单信息')
+    expect(await received(page, REDEEM)).toHaveLength(2)
+  })
+})
+
 test.describe('star reward', () => {
   test('from the list: the own tier in colour, the grey gift not choosable, both toasts, the redemption and back', async ({ page }) => {
     await openRewards(page)

@@ -168,6 +168,39 @@ test.describe('share hub', () => {
   })
 })
 
+test.describe('share hub: numbers from the backend', () => {
+  const summary = (star: unknown, maxStar: unknown, all: unknown = { pro: 0, integral: 30, voucher: 5 }) => ({
+    path: HUB_READS[2]!,
+    body: { code: 200, msg: '', data: { star, maxStar, count: 47, todayCount: 4, cumulative: { all, today: { pro: 0, integral: 0, voucher: 0 } } } },
+  })
+  for (const c of [
+    // the worst: a maximum in the billions would draw that many icons and freeze the tab
+    { star: 3, maxStar: 2_000_000_000, lit: 3, grey: 7 },
+    { star: 1e21, maxStar: 5, lit: 10, grey: 0 },
+    { star: -4, maxStar: 'abc', lit: 0, grey: 0 },
+    { star: '2', maxStar: '5', lit: 2, grey: 3 },
+  ]) test(`share stars ${JSON.stringify(c.star)} of ${JSON.stringify(c.maxStar)}: ${c.lit} lit and ${c.grey} grey, at most ten in all`, async ({ page }) => {
+    const errors = watchErrors(page)
+    await openHub(page, [summary(c.star, c.maxStar)])
+    const stars = hub(page).locator('.myshare-stars')
+    await expect(stars).toBeAttached()
+    await expect(stars.locator('.myshare-star--lit')).toHaveCount(c.lit)
+    await expect(stars.locator('.myshare-star--grey')).toHaveCount(c.grey)
+    // the screen stays usable
+    await hub(page).getByRole('button', { name: '立即分享' }).click()
+    await expect(hub(page).locator('.myshare-sheet')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('earnings keep their sign; an unreadable figure says so instead of vanishing', async ({ page }) => {
+    await openHub(page, [summary(2, 5, { pro: '0.00', integral: '-30', voucher: 'abc' })])
+    const all = hub(page).locator('.share-earnings').nth(0)
+    await expect(all.locator('.share-earnings__figure')).toHaveText(['-30', '--'])
+    await expect(all.locator('.share-earnings__divider')).toHaveCount(1)
+    await expect(hub(page).locator('.share-earnings').nth(1)).toHaveText('暂无收益')
+  })
+})
+
 test.describe('invitee list', () => {
   test('all invitees: 20 a page to the end line, numbers masked, status words', async ({ page }) => {
     await openHub(page)

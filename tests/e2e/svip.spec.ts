@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, openScreen, received, stackRoutes, startApp, toast, topScreen, watchErrors } from './helpers'
+import { expectTop, openScreen, override, received, stackRoutes, startApp, toast, topScreen, watchErrors } from './helpers'
 import type { MockOverride } from '../../src/mocks/control'
 import { myTab, stars as myStars, startOnMyTab } from './my-helpers'
 
@@ -57,14 +57,16 @@ test.describe('membership centre', () => {
     expect(errors).toEqual([])
   })
 
-  test('two quick level choices answered out of order: the price and the purchase are the last level\'s', async ({ page }) => {
+  test('two quick level choices: the older price request is cancelled; the price and the purchase are the last level\'s', async ({ page }) => {
     await openCentre(page, [{ path: PRICE, query: { memberId: 4 }, body: priceAnswer('1.00', '1.00'), delay: 1500 }])
-    const late = page.waitForResponse((r) => r.url().includes(PRICE) && r.url().includes('memberId=4'))
+    const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes(PRICE) && r.url().includes('memberId=4'))
     await rows(page).nth(3).click()
     await rows(page).nth(4).click()
     await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买¥799.50/年')
-    // the late answer of the fourth level changes nothing
-    await late
+    await cancelled
+    // past the time the fourth level's answer would have come: nothing changes
+    const firstAt = (await received(page, PRICE)).find((r) => r.query.memberId === '4')!.at
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(firstAt + 2000)
     await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买¥799.50/年')
     await expect(rows(page).nth(4)).toHaveClass(/svip-row--active/)
     await screen(page).locator('.svip-bar__buy').click()
@@ -211,5 +213,86 @@ test.describe('membership centre', () => {
     await screen(page).locator('.screen-header__back').first().click()
     await expectTop(page, '/pages/TabBar/TabBar')
     await expect.poll(() => myStars(page)).toEqual({ lit: 5, grey: 2 })
+  })
+
+  for (const c of [
+    { what: 'a negative amount to pay', price: { purchaseAmount: '699.00', discountsAmount: '199.50', realPayAmount: '-5' }, bar: '立即购买¥--/年', list: '¥699.00', deduction: '已为您抵扣金额：¥199.50' },
+    { what: 'an unreadable deduction', price: { purchaseAmount: '699.00', discountsAmount: 'abc', realPayAmount: '499.50' }, bar: '立即购买¥499.50/年', list: '¥699.00', deduction: '已为您抵扣金额：¥--' },
+    { what: 'a list price in exponent form and an amount to pay that is no number', price: { purchaseAmount: '1e3', discountsAmount: '0', realPayAmount: {} }, bar: '立即购买¥--/年', list: '¥1000', deduction: '已为您抵扣金额：¥0' },
+  ]) test(`${c.what}: the figure reads "--", "支付" says "价格有误" and buys nothing`, async ({ page }) => {
+    await openCentre(page, [{ path: PRICE, body: { code: 200, msg: '', data: c.price } }])
+    await rows(page).nth(3).getByRole('button', { name: '查看' }).click()
+    await expect(screen(page).locator('.svip-bar__buy')).toHaveText(c.bar)
+    await expect(screen(page).locator('.svip-bar__amount')).toHaveText(c.list)
+    await expect(screen(page).locator('.svip-bar__discount')).toHaveText(c.deduction)
+    await payButton(page).click()
+    await expect(toast(page)).toHaveText('价格有误')
+    await expectTop(page, SVIP)
+    expect(await received(page, BUY)).toHaveLength(0)
+  })
+
+  test('the purchase answer lost: the result is not known, the price is asked again, no second purchase until it has answered', async ({ page }) => {
+    await openCentre(page)
+    await rows(page).nth(3).getByRole('button', { name: '查看' }).click()
+    await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买¥499.50/年')
+    const prices = (await received(page, PRICE)).length
+    const infos = (await received(page, INFO)).length
+    // the purchase goes out and its answer never comes back; the price asked next answers slowly
+    await override(page, { path: BUY, network: true, times: 1 }, { path: PRICE, delay: 4000, times: 1, body: priceAnswer('499.50', '699.00') })
+    await payButton(page).click()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    expect(await received(page, BUY)).toHaveLength(1)
+    await expect.poll(async () => (await received(page, PRICE)).length).toBe(prices + 1)
+    await expect.poll(async () => (await received(page, INFO)).length).toBe(infos + 1)
+    // while the price is out "支付" sends nothing
+    await expect(toast(page)).toBeHidden()
+    await payButton(page).click()
+    await expect(toast(page)).toHaveText('正在获取价格，请稍候')
+    expect(await received(page, BUY)).toHaveLength(1)
+    await expectTop(page, SVIP)
+
+    // the price has answered: the purchase may go out again, once
+    const askedAt = (await received(page, PRICE)).at(-1)!.at
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(askedAt + 4500)
+    await expect(toast(page)).toBeHidden()
+    await payButton(page).click()
+    await expectTop(page, '/pages/Shopping/memberpay')
+    expect((await received(page, BUY)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ purchaseLevel: 4, realPayAmount: '499.50' }),
+      expect.objectContaining({ purchaseLevel: 4, realPayAmount: '499.50' }),
+    ])
+  })
+
+  test('the price asked again after a lost purchase fails too: "支付" asks once more and sends nothing', async ({ page }) => {
+    await openCentre(page)
+    await rows(page).nth(3).getByRole('button', { name: '查看' }).click()
+    await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买¥499.50/年')
+    const prices = (await received(page, PRICE)).length
+    await override(page, { path: BUY, network: true, times: 1 }, { path: PRICE, network: true, times: 1 })
+    await payButton(page).click()
+    await expect.poll(async () => (await received(page, PRICE)).length).toBe(prices + 1)
+    await expect(toast(page)).toBeHidden()
+    await payButton(page).click()
+    await expect(toast(page)).toHaveText('正在获取价格，请稍候')
+    await expect.poll(async () => (await received(page, PRICE)).length).toBe(prices + 2)
+    expect(await received(page, BUY)).toHaveLength(1)
+  })
+
+  test('left while the purchase is out: the request is cancelled, no payment screen, no indicator left', async ({ page }) => {
+    await openCentre(page, [{ path: BUY, delay: 2500, times: 1 }])
+    await rows(page).nth(3).getByRole('button', { name: '查看' }).click()
+    await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买¥499.50/年')
+    const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes(BUY))
+    await payButton(page).click()
+    await expect(page.locator('.app-loading:visible')).toHaveText('加载中')
+    await page.goBack()
+    await expectTop(page, '/pages/TabBar/TabBar')
+    await cancelled
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+    // past the time the answer would have come
+    const sentAt = (await received(page, BUY))[0]!.at
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(sentAt + 3000)
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar'])
+    await expect(page.locator('.app-toast:visible')).toHaveCount(0)
   })
 })

@@ -1,5 +1,6 @@
 // The demo dashboard: the demo account's commission (above 9999 yuan, so the figures read in 万)
 // and the area agents and city partners below it, spread over the demo areas.
+import { max, minus, plus, readMoney, ZERO, type Money } from '@/common/money'
 import { table } from '../db'
 import { withdrawals } from './withdrawals'
 
@@ -12,18 +13,27 @@ export interface DemoSubordinate {
   time: string
 }
 
-const pendingOf = (userId: number) => withdrawals().filter((w) => w.userId === userId && w.status === 0).reduce((s, w) => s + Number(w.money), 0)
+const m = (t: string) => readMoney(t)!
+const pendingOf = (userId: number): Money =>
+  plus(...withdrawals().filter((w) => w.userId === userId && w.status === 0).map((w) => readMoney(w.money) ?? ZERO))
+
+interface Commission {
+  today: Money
+  total: Money
+  withdraw: Money
+  pendingAtStart: Money
+}
 
 /** per user: the figures, and what was pending at the start (a new withdrawal lowers `withdraw`) */
 export const commissions = table(() => ({
-  10001: { today: 386.456, total: 125678.456, withdraw: 10250.789, pendingAtStart: pendingOf(10001) },
-  10002: { today: 0, total: 2.99999, withdraw: 2.99999, pendingAtStart: pendingOf(10002) },
-}) as Record<number, { today: number; total: number; withdraw: number; pendingAtStart: number }>)
+  10001: { today: m('386.456'), total: m('125678.456'), withdraw: m('10250.789'), pendingAtStart: pendingOf(10001) },
+  10002: { today: ZERO, total: m('2.99999'), withdraw: m('2.99999'), pendingAtStart: pendingOf(10002) },
+}) as Record<number, Commission>)
 
-export function withdrawableNow(userId: number): number {
+export function withdrawableNow(userId: number): Money {
   const c = commissions()[userId]
-  if (!c) return 0
-  return Math.max(0, Math.round((c.withdraw - (pendingOf(userId) - c.pendingAtStart)) * 1000) / 1000)
+  if (!c) return ZERO
+  return max(ZERO, minus(c.withdraw, minus(pendingOf(userId), c.pendingAtStart)))
 }
 
 const P = '/410000000000/410900000000'

@@ -1,4 +1,5 @@
 // The star-membership levels on sale with their rights and list prices, and each user's purchases.
+import { readMoney, type Money } from '@/common/money'
 import { table } from '../db'
 
 export interface DemoLevel {
@@ -6,7 +7,7 @@ export interface DemoLevel {
   memberName: string
   memberUnits: 'Y' | 'M' | 'D'
   /** list price, yuan */
-  price: number
+  price: Money
   equitiesList: { plateName: string; equities: string; equityUnit: string }[]
 }
 
@@ -18,14 +19,16 @@ function rights(discount: string, points: string): DemoLevel['equitiesList'] {
   ]
 }
 
+const yuan = (t: string) => readMoney(t)!
+
 export const memberLevels = table<DemoLevel[]>(() => [
-  { memberId: 1, memberName: '一星会员', memberUnits: 'Y', price: 99, equitiesList: rights('9.8', '1') },
-  { memberId: 2, memberName: '二星会员', memberUnits: 'Y', price: 199, equitiesList: rights('9.5', '1.2') },
-  { memberId: 3, memberName: '三星会员', memberUnits: 'Y', price: 399, equitiesList: rights('9.2', '1.5') },
-  { memberId: 4, memberName: '四星会员', memberUnits: 'Y', price: 699, equitiesList: rights('9', '2') },
-  { memberId: 5, memberName: '五星会员', memberUnits: 'Y', price: 999, equitiesList: rights('8.8', '2.5') },
-  { memberId: 6, memberName: '六星会员', memberUnits: 'M', price: 168, equitiesList: rights('8.5', '3') },
-  { memberId: 7, memberName: '七星会员', memberUnits: 'D', price: 19.9, equitiesList: rights('8', '5') },
+  { memberId: 1, memberName: '一星会员', memberUnits: 'Y', price: yuan('99.00'), equitiesList: rights('9.8', '1') },
+  { memberId: 2, memberName: '二星会员', memberUnits: 'Y', price: yuan('199.00'), equitiesList: rights('9.5', '1.2') },
+  { memberId: 3, memberName: '三星会员', memberUnits: 'Y', price: yuan('399.00'), equitiesList: rights('9.2', '1.5') },
+  { memberId: 4, memberName: '四星会员', memberUnits: 'Y', price: yuan('699.00'), equitiesList: rights('9', '2') },
+  { memberId: 5, memberName: '五星会员', memberUnits: 'Y', price: yuan('999.00'), equitiesList: rights('8.8', '2.5') },
+  { memberId: 6, memberName: '六星会员', memberUnits: 'M', price: yuan('168.00'), equitiesList: rights('8.5', '3') },
+  { memberId: 7, memberName: '七星会员', memberUnits: 'D', price: yuan('19.90'), equitiesList: rights('8', '5') },
 ])
 
 export interface DemoPurchase {

@@ -16,7 +16,7 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const c = commissions()[user.id]
-    return okResult({ todayCommission: c?.today ?? 0, sumCommission: c?.total ?? 0, withdrawCommission: withdrawableNow(user.id) })
+    return okResult({ todayCommission: c?.today ?? '0', sumCommission: c?.total ?? '0', withdrawCommission: withdrawableNow(user.id) })
   }),
 
   http.get(apiUrl(DASHBOARD_PATHS.agentCount), ({ request }) => {

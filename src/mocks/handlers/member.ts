@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { MEMBER_PATHS } from '@/api/member'
-import { money, subtract } from '@/common/decimal'
+import { compare, fixed, minus, readMoney, times, ZERO } from '@/common/money'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { nextId, type DemoUser } from '../db'
 import { memberLevels, memberPurchases } from '../data/membership'
@@ -12,16 +12,19 @@ import { memberOrders } from '../data/wallet'
 
 const LEVEL_NAMES = ['普通用户', '一星会员', '二星会员', '三星会员', '四星会员', '五星会员', '六星会员', '七星会员']
 
-function priceOf(user: DemoUser, memberId: number) {
-  const level = memberLevels().find((l) => l.memberId === memberId)
+const HALF = readMoney('0.5')!
+
+function priceOf(user: DemoUser, memberId: string) {
+  const level = memberLevels().find((l) => String(l.memberId) === memberId.trim())
   if (!level) return null
   const current = memberLevels().find((l) => l.memberId === user.starLevel)
   // a yearly level above the own one: half of the own level's list price is deducted
-  const deduction = current && level.memberUnits === 'Y' && level.memberId > current.memberId ? Math.min(current.price / 2, level.price) : 0
+  const half = current ? times(current.price, HALF) : ZERO
+  const deduction = current && level.memberUnits === 'Y' && level.memberId > current.memberId ? (compare(half, level.price) < 0 ? half : level.price) : ZERO
   return {
-    purchaseAmount: money(level.price),
-    discountsAmount: money(deduction),
-    realPayAmount: money(subtract(level.price, deduction)),
+    purchaseAmount: fixed(level.price),
+    discountsAmount: fixed(deduction),
+    realPayAmount: fixed(minus(level.price, deduction)),
   }
 }
 
@@ -47,7 +50,7 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const { memberId } = await fieldsOf(request)
-    const price = priceOf(user, Number(memberId))
+    const price = priceOf(user, String(memberId ?? ''))
     return price ? ok(price) : fail('会员等级不存在')
   }),
 
@@ -55,9 +58,10 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const { purchaseLevel, realPayAmount } = await fieldsOf(request)
-    const price = priceOf(user, Number(purchaseLevel))
+    const price = priceOf(user, String(purchaseLevel ?? ''))
     if (!price) return fail('请选择会员等级')
-    if (String(realPayAmount ?? '').trim() === '' || Number(realPayAmount) !== Number(price.realPayAmount)) {
+    const sent = readMoney(realPayAmount)
+    if (sent === null || compare(sent, price.realPayAmount) !== 0) {
       return fail('支付金额有误，请重新选择会员等级')
     }
     const n = nextId()

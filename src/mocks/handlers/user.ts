@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { USER_PATHS, BALANCE_LEFT } from '@/api/user'
+import { fixed, isPositive, readMoney, ZERO } from '@/common/money'
 import { DEMO_SMS_CODE, sessions, users } from '../db'
 import { cancelCodesSent, feedbacks } from '../data/user'
 import { walletOf } from '../data/wallet'
@@ -28,8 +29,8 @@ export default [
     const { code, flag } = await fieldsOf(request)
     if (!cancelCodesSent().has(user.id)) return fail('请先获取验证码', 1)
     if (String(code ?? '') !== DEMO_SMS_CODE) return fail('验证码错误', 1)
-    const balance = walletOf(user.id).eCard
-    if (balance > 0 && String(flag ?? '') !== '1') return fail(`当前一卡通还有余额${balance.toFixed(2)}元`, BALANCE_LEFT)
+    const balance = readMoney(walletOf(user.id).eCard) ?? ZERO
+    if (isPositive(balance) && String(flag ?? '') !== '1') return fail(`当前一卡通还有余额${fixed(balance)}元`, BALANCE_LEFT)
     removeAccount(user.id)
     return ok(null, '账号已注销')
   }),

@@ -3,6 +3,7 @@ import { BAD_ANSWER_TOAST } from '@/api/client'
 import { buyMember, fetchMemberPrice, MEMBER_PATHS } from '@/api/member'
 import { fetchShareSummary, sendInvitationNote, SHARE_PATHS } from '@/api/share'
 import { override, requests } from '@/mocks/control'
+import type { Money } from '@/common/money'
 import { signIn, toastText } from '../helpers'
 
 const answer = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
@@ -19,28 +20,36 @@ describe('the SMS invitation', () => {
 })
 
 describe('member prices', () => {
+  // each figure read as Money: kept as written, absent 0, negative or unreadable null (nothing is
+  // bought on it), never exponent form
   it.each([
     [{ purchaseAmount: 699, discountsAmount: '199.50', realPayAmount: '499.50' }, { purchaseAmount: '699', discountsAmount: '199.50', realPayAmount: '499.50' }],
     [{ purchaseAmount: '99.00', discountsAmount: null, realPayAmount: 0 }, { purchaseAmount: '99.00', discountsAmount: '0', realPayAmount: '0' }],
-  ])('%j reads %j (the amount to pay kept as written)', async (data, read) => {
+    [{ purchaseAmount: '99', discountsAmount: '0', realPayAmount: '九十九' }, { purchaseAmount: '99', discountsAmount: '0', realPayAmount: null }],
+    [{ purchaseAmount: 1e21, discountsAmount: '-5', realPayAmount: '-0.01' }, { purchaseAmount: '1000000000000000000000', discountsAmount: null, realPayAmount: null }],
+  ])('%j reads %j', async (data, read) => {
     signIn()
     override({ path: MEMBER_PATHS.price, body: answer(data) })
-    await expect(fetchMemberPrice(4)).resolves.toEqual(read)
+    await expect(fetchMemberPrice('4')).resolves.toEqual(read)
     expect(requests(MEMBER_PATHS.price)[0]!.query.memberId).toBe('4')
   })
 
-  it.each([[{ purchaseAmount: '99', discountsAmount: '0', realPayAmount: '九十九' }], [null]])('an unreadable price %j is refused, never bought at a guess', async (data) => {
+  it('an answer without a price record is refused', async () => {
     signIn()
-    override({ path: MEMBER_PATHS.price, body: answer(data) })
-    await expect(fetchMemberPrice(1)).rejects.toThrow()
+    override({ path: MEMBER_PATHS.price, body: answer(null) })
+    await expect(fetchMemberPrice('1')).rejects.toThrow()
     expect(toastText()).toBe(BAD_ANSWER_TOAST)
   })
 
-  it('the purchase sends the level and the amount to pay as given', async () => {
+  it.each([
+    ['4', 4],
+    ['12345678901234567890', '12345678901234567890'],
+  ])('the purchase of level %s sends `purchaseLevel` %j and the amount to pay as its digits', async (level, sent) => {
     signIn()
-    const order = await buyMember(4, '499.50')
-    expect(requests(MEMBER_PATHS.buy)[0]!.body).toEqual(expect.objectContaining({ purchaseLevel: 4, realPayAmount: '499.50' }))
-    expect(order.publicId).toMatch(/^HY/)
+    override({ path: MEMBER_PATHS.buy, body: answer({ payId: 'MP1', publicId: 'HY1', orderTime: 1, orderWaitingPayTime: 1800 }) })
+    const order = await buyMember(level, '499.50' as Money)
+    expect(requests(MEMBER_PATHS.buy)[0]!.body).toEqual(expect.objectContaining({ purchaseLevel: sent, realPayAmount: '499.50' }))
+    expect(order.publicId).toBe('HY1')
   })
 })
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { signedMoney } from '@/api/decode'
+import { statusCode } from '@/api/share'
 import {
   earningsShown,
   giftAvailable,
@@ -60,15 +62,21 @@ describe('the masked invitee number', () => {
 })
 
 describe('earnings figures', () => {
+  // as the backend sends them, read by the share endpoint's decoder: signed, unreadable shown as such
+  const read = (e: Record<string, unknown>) => ({ pro: signedMoney(e.pro), integral: signedMoney(e.integral), voucher: signedMoney(e.voucher) })
   it.each([
-    [{ pro: 0, integral: 30, voucher: 5 }, [{ kind: 'integral', value: 30 }, { kind: 'voucher', value: 5 }]],
-    [{ pro: 2, integral: 0, voucher: 0 }, [{ kind: 'pro', value: 2 }]],
-    [{ pro: 1, integral: 30, voucher: 5 }, [{ kind: 'pro', value: 1 }, { kind: 'integral', value: 30 }, { kind: 'voucher', value: 5 }]],
+    [{ pro: 0, integral: 30, voucher: 5 }, [{ kind: 'integral', value: '30' }, { kind: 'voucher', value: '5' }]],
+    [{ pro: 2, integral: 0, voucher: 0 }, [{ kind: 'pro', value: '2' }]],
+    [{ pro: 1, integral: 30, voucher: 5 }, [{ kind: 'pro', value: '1' }, { kind: 'integral', value: '30' }, { kind: 'voucher', value: '5' }]],
     [{ pro: 0, integral: 0, voucher: 0 }, 'none'],
-    [null, null],
-    [undefined, null],
+    [{ pro: '0.00', integral: null, voucher: '-0' }, 'none'],
+    [{ pro: 0, integral: '-30', voucher: '12.50' }, [{ kind: 'integral', value: '-30' }, { kind: 'voucher', value: '12.50' }]],
+    [{ pro: 0, integral: 1e21, voucher: 'abc' }, [{ kind: 'integral', value: '1000000000000000000000' }, { kind: 'voucher', value: '--' }]],
   ])('%o shows %o', (figures, shown) => {
-    expect(earningsShown(figures)).toEqual(shown)
+    expect(earningsShown(read(figures))).toEqual(shown)
+  })
+  it.each([null, undefined])('%s (not yet known) shows nothing', (figures) => {
+    expect(earningsShown(figures)).toBeNull()
   })
 })
 
@@ -78,10 +86,14 @@ describe('status texts', () => {
     [1, '邀请成功'],
     [2, '邀请中'],
     ['1', '邀请成功'],
+    [' 2 ', '邀请中'],
+    ['0x1', ''],
+    [1.5, ''],
+    [true, ''],
     [3, ''],
     [null, ''],
-  ])('invitation status %s: "%s"', (status, text) => {
-    expect(inviteStatusText(status)).toBe(text)
+  ])('invitation status %j (read by the endpoint): "%s"', (status, text) => {
+    expect(inviteStatusText(statusCode(status))).toBe(text)
   })
 
   it.each([
@@ -91,9 +103,10 @@ describe('status texts', () => {
     [2, '领取成功,已发货', '领取成功,已发货'],
     [7, '领取成功,已发货', '领取成功,已发货'],
     [null, '领取成功,已发货', '领取成功,已发货'],
-  ])('reward status %s: "%s" on the list, "%s" in the records', (status, listed, recorded) => {
-    expect(rewardStatusText(status)).toBe(listed)
-    expect(recordStatusText(status)).toBe(recorded)
+    ['0x0', '领取成功,已发货', '领取成功,已发货'],
+  ])('reward status %j (read by the endpoint): "%s" on the list, "%s" in the records', (status, listed, recorded) => {
+    expect(rewardStatusText(statusCode(status))).toBe(listed)
+    expect(recordStatusText(statusCode(status))).toBe(recorded)
   })
 })
 
@@ -106,7 +119,7 @@ describe('pictures', () => {
     [{ image: '', isStart: 0, rewardType: 2 }, null],
     [{ image: ',', isStart: null, rewardType: null }, null],
   ])('reward %o: %o', (reward, picture) => {
-    expect(rewardPicture(reward)).toEqual(picture)
+    expect(rewardPicture({ image: reward.image, isStart: statusCode(reward.isStart), rewardType: statusCode(reward.rewardType) })).toEqual(picture)
   })
 
   it.each([
@@ -124,6 +137,6 @@ describe('pictures', () => {
     [1, true],
     [null, true],
   ])('a gift with revealStatus %s may be chosen: %s', (revealStatus, ok) => {
-    expect(giftAvailable({ revealStatus })).toBe(ok)
+    expect(giftAvailable({ revealStatus: statusCode(revealStatus) })).toBe(ok)
   })
 })

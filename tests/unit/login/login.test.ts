@@ -2,11 +2,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { encryptPassword } from '@/common/cipher'
 import { LOGIN_FAILED } from '@/api/auth'
-import { NETWORK_TOAST } from '@/common/myRequest'
+import { NETWORK_TOAST, SIGN_IN_CHANGED_TOAST } from '@/common/myRequest'
 import { override, requests, type MockOverride } from '@/mocks/control'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/db'
 import { off, on } from '@/platform/events'
-import { stack } from '@/platform/router'
+import { back, stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { signIn, toastText } from '../helpers'
@@ -271,5 +271,50 @@ describe('login: the typed password stays in its own request', () => {
       expect(stored.filter((l) => l.includes(s))).toEqual([])
       expect(toastText()).not.toContain(s)
     }
+  })
+})
+
+describe('login: the sign-in belongs to the login screen', () => {
+  async function openOver(): Promise<void> {
+    await mountWithClock(['/pages/TabBar/TabBar', { mark: 'old' }], ['/pages/test/test'], ['/pages/login/login', { type: 0 }])
+  }
+
+  it('left while the token request is out: the answer signs nobody in and nothing is navigated', async () => {
+    override({ path: '/auth/oauth2/token', delay: 400, body: tokenBody() })
+    await openOver()
+    await passwordLogin()
+    expect(requests('/auth/oauth2/token')).toHaveLength(1)
+    back()
+    await wait(1500)
+    expect(KEYS.filter((k) => localStorage.getItem(k) !== null)).toEqual([])
+    expect(appStore().loginState).toBe(0)
+    expect(toastText()).not.toBe('登录成功')
+    expect(routes()).toEqual(['/pages/TabBar/TabBar', '/pages/test/test'])
+  })
+
+  it('left in the second after "登录成功": the keys stay, the screen below is not taken back', async () => {
+    await openOver()
+    await passwordLogin()
+    expect(toastText()).toBe('登录成功')
+    await wait(500)
+    back()
+    await wait(1500)
+    expect(routes()).toEqual(['/pages/TabBar/TabBar', '/pages/test/test'])
+    expect(appStore().loginState).toBe(1)
+    expect(JSON.parse(localStorage.getItem('userId')!)).toBe(10001)
+  })
+
+  it('the keys go to storage through the store: the next request is sent with them, not refused as a change', async () => {
+    await openLogin()
+    await passwordLogin()
+    await wait(1000)
+    const auth = String(storage.get('Authorization'))
+    const { fetchMemberInfo } = await import('@/api/member')
+    const before = requests('/admin/app/member/info').length
+    await fetchMemberInfo()
+    const sent = requests('/admin/app/member/info')
+    expect(sent).toHaveLength(before + 1)
+    expect(sent.at(-1)!.headers['authorization']).toBe(auth)
+    expect(toastText()).not.toBe(SIGN_IN_CHANGED_TOAST)
   })
 })

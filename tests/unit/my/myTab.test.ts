@@ -4,6 +4,7 @@ import type { MockOverride } from '@/mocks/control'
 import { off, on } from '@/platform/events'
 import { relaunch } from '@/platform/router'
 import { storage } from '@/platform/storage'
+import { appStore } from '@/store'
 import { mountStack, settle, signIn, waitFor } from '../helpers'
 
 const INFO = '/admin/app/member/info'
@@ -63,5 +64,24 @@ describe('my tab: the star level at each creation', () => {
     expect(emitted).toBe(0)
     await waitFor(() => emitted === 1, 'the event')
     expect(levelsSeen).toEqual([6])
+  })
+
+  it.each([
+    ['signed out here', () => appStore().signOut()],
+    ['another user signed in from another window', () => {
+      localStorage.setItem('token', JSON.stringify('other-refresh'))
+      localStorage.setItem('Authorization', JSON.stringify('Bearer other-access'))
+      localStorage.setItem('starLevel', JSON.stringify(1))
+      appStore().followStorage()
+    }],
+  ])('%s while the answer is out: the level is not stored as the new state\'s', async (_what, change) => {
+    signIn()
+    override({ path: INFO, delay: 300, ...answer({ memberStart: 6 }) })
+    await mountStack(['/pages/my/my'])
+    change()
+    const now = storage.get('starLevel')
+    await waitFor(() => emitted === 1, 'the event')
+    expect(storage.get('starLevel')).toBe(now)
+    expect(appStore().starLevel === 6).toBe(false)
   })
 })

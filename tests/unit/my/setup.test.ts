@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fetchMemberInfo } from '@/api/member'
+import { SIGN_IN_CHANGED_TOAST } from '@/common/myRequest'
 import { override, requests } from '@/mocks/control'
-import { back } from '@/platform/router'
+import { back, stack } from '@/platform/router'
+import { appStore } from '@/store'
 import { mountStack, settle, signIn, toastText, waitFor } from '../helpers'
 import { control, dialog, tap, type } from './ui'
 
 const CODE = '/admin/user/sendCancelCode'
 const CANCEL = '/admin/user/cancel'
+const FIVE = ['token', 'Authorization', 'userName', 'userId', 'starLevel']
 
 afterEach(() => {
   vi.useRealTimers()
@@ -102,5 +106,51 @@ describe('settings: cancellation', () => {
     await waitFor(() => toastText() === '发送过于频繁', 'the refusal')
     const button = control('发送验证码', dialog('setup-cancel')) as HTMLButtonElement
     expect(button.disabled).toBe(false)
+  })
+})
+
+describe('settings: the signed-in user is the one the store holds', () => {
+  it('another sign-in written under the screen: "确定" sends no cancellation and says so; the store takes the new keys', async () => {
+    await openSettings()
+    await tap('注销账号')
+    await type('input[name="code"]', '123456')
+    // another window of the app signs in as someone else
+    localStorage.setItem('token', JSON.stringify('other-refresh'))
+    localStorage.setItem('Authorization', JSON.stringify('Bearer other-access'))
+    localStorage.setItem('userId', JSON.stringify(10002))
+    await tap('确定', dialog('setup-cancel'))
+    await waitFor(() => toastText() === SIGN_IN_CHANGED_TOAST, 'the refusal')
+    expect(requests(CANCEL)).toHaveLength(0)
+    expect(appStore()).toMatchObject({ authorization: 'Bearer other-access', userId: 10002 })
+    // the next "确定" goes out for the user now signed in
+    await tap('确定', dialog('setup-cancel'))
+    await waitFor(() => requests(CANCEL).length === 1, 'the cancellation')
+    expect(requests(CANCEL)[0]!.headers['authorization']).toBe('Bearer other-access')
+  })
+
+  it.each([
+    ['logout', () => tap('退出登录')],
+    [
+      'a cancellation',
+      async () => {
+        await tap('注销账号')
+        override({ path: CANCEL, times: 1, body: { code: 200, msg: '注销成功', data: null } })
+        await type('input[name="code"]', '123456')
+        await tap('确定', dialog('setup-cancel'))
+        await waitFor(() => toastText() === '注销成功', 'the cancellation')
+      },
+    ],
+  ])('%s removes the keys through the store: the next request goes out signed out, not refused', async (_what, signOut) => {
+    await openSettings()
+    await signOut()
+    expect(FIVE.filter((k) => localStorage.getItem(k) !== null)).toEqual([])
+    expect(appStore()).toMatchObject({ loginState: 0, authorization: '' })
+    const before = requests('/admin/app/member/info').length
+    await fetchMemberInfo().catch(() => undefined)
+    expect(requests('/admin/app/member/info')).toHaveLength(before + 1)
+    expect(requests('/admin/app/member/info').at(-1)!.headers['authorization'] ?? '').toBe('')
+    expect(toastText()).not.toBe(SIGN_IN_CHANGED_TOAST)
+    // the relaunch that ends both ways out, before the next case
+    await waitFor(() => stack().length === 1, 'the relaunch')
   })
 })

@@ -17,7 +17,7 @@ export interface SmsCodeOptions {
 
 export function useSmsCode(opts: SmsCodeOptions = {}) {
   const countdown = useCountdown(SEND_LABEL, SECONDS)
-  const request = useAction((phone: string) => sendSmsCode(phone, opts.register ? 'register' : 'login'))
+  const request = useAction((_run, phone: string) => sendSmsCode(phone, opts.register ? 'register' : 'login'))
 
   /** the button takes taps only when it reads "发送验证码" and no request is under way */
   const disabled = computed(() => countdown.running.value || request.busy.value)
@@ -28,7 +28,7 @@ export function useSmsCode(opts: SmsCodeOptions = {}) {
       toast(PHONE_TOAST)
       return
     }
-    if ((await request.run(phone)) === undefined) return
+    if ((await request.run(phone)).status !== 'done') return
     toast('验证码已发送', { icon: 'success' })
     countdown.start()
   }
