@@ -1,4 +1,5 @@
-// A request that moves money or goods (a membership purchase, a reward claim) whose answer was
+// A request that moves money or goods (an order, a pay step, a top-up, a transfer, a withdrawal, a
+// refund, a membership purchase, a reward claim) whose answer was
 // lost on the way: the backend may have acted on it or not. The person is told so, in place of the
 // transport's toast, and the screen asks again for the figures the request may have changed before
 // it lets the same request go out a second time.
@@ -18,19 +19,18 @@ export class ResultUnknownError extends ShownError {
   }
 }
 
-// gateway statuses: the request may have reached the backend, whose answer never came through
-const LOST_STATUSES = [502, 504]
-
 /**
- * True when a request's answer was lost after it went out: a transport failure or time-out, an
- * empty or unreadable 200 answer, a gateway time-out. A refusal (`code` not 200), an HTTP error the
- * backend itself answered, a request that was never sent and a cancelled run are known results.
+ * True when a request's answer was lost after it went out, so the backend may have acted on it: a
+ * transport failure or time-out, an empty, unreadable or undecodable 200 answer, a server error
+ * (5xx: the backend or a gateway failed after the request reached it). A refusal (`code` not 200),
+ * a 4xx the backend answered (the request was turned away: a lapsed sign-in, a bad request), a
+ * request that was never sent and a cancelled run are known results.
  */
 export function answerLost(e: unknown): boolean {
   if (!isShown(e) || e instanceof ApiError) return false
   const { message, status } = e as ShownError
   if (message === NETWORK_TOAST || message === BAD_ANSWER_TOAST) return true
-  return status !== null && LOST_STATUSES.includes(status)
+  return status !== null && status >= 500 && status <= 599
 }
 
 export function isResultUnknown(e: unknown): e is ResultUnknownError {

@@ -1,29 +1,20 @@
 // What the checkout payment screens share around a pay step: telling a lost answer from a refusal,
 // handing the order information to the phone's payment service, and the payment-success page.
-import { ApiError } from '@/api/client'
+import { answerLost, RESULT_UNKNOWN_TOAST } from '@/api/resultUnknown'
 import { PROVIDER_OF, type OutsideMeans } from '@/api/pay'
-import { isDropped } from '@/common/run'
 import type { Money } from '@/common/money'
 import { requestPayment } from '@/platform/payment'
 import { replace } from '@/platform/router'
 import { toast } from '@/platform/ui'
 
 export const PAY_CANCELLED_TOAST = '支付取消'
-/** a money request went out and its answer was lost: it may or may not have been carried out */
-export const RESULT_UNKNOWN_TOAST = '网络异常，请查看余额或订单后再试'
+export { RESULT_UNKNOWN_TOAST }
 
 /** the payment-success page's `type`: "1" an order, "2" a membership */
 export type PaidKind = '1' | '2'
 
-/**
- * True when a money request failed without the backend refusing it: the connection dropped or
- * timed out after it went out, the answer was no envelope or could not be read, or the HTTP status
- * was not 200. The request may have been carried out. A refusal (an answer whose `code` says no)
- * is an ApiError and changed nothing; a dropped run was ended by the app itself.
- */
-export function resultUnknown(e: unknown): boolean {
-  return !isDropped(e) && !(e instanceof ApiError)
-}
+/** a money request's answer was lost after it went out: the one rule of src/api/resultUnknown.ts */
+export const resultUnknown = answerLost
 
 /**
  * Pays the outside share with WeChat Pay or Alipay. True when paid; any failure or cancel of the
