@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findPayeeCard, topUpPayBody } from '@/api/wallet'
+import { moneyOf } from '@/common/money'
 import { purchasePayBody, type PurchaseMethod } from '@/api/voucher'
 import { override, requests } from '@/mocks/control'
 import { setPlatform } from '@/platform/seam'
@@ -67,14 +68,15 @@ describe('wallet: what the requests carry', () => {
     ['2', '123456', { payAmount: '100', orderNumber: 'GM1', payId: 'GP1', payType: 'e', eCardPassword: '123456' }],
     ['2', '', { payAmount: '100', orderNumber: 'GM1', payId: 'GP1', payType: 'e', eCardPassword: '' }],
   ])('a purchase paid with method %s sends %j', (method, password, body) => {
-    expect(purchasePayBody({ purchaseAmount: '100', orderNo: 'GM1', payOderNum: 'GP1' }, method, password)).toEqual(body)
+    expect(purchasePayBody({ purchaseAmount: moneyOf('100'), orderNo: 'GM1', payOderNum: 'GP1' }, method, password)).toEqual(body)
   })
 
+  // the order's amount goes back in its digits, as text: the backend's "100.00" stays "100.00"
   it.each([
-    ['1', 100, { payAmount: 100, orderNumber: 'CZ1', payId: 'TP1', tradeType: 'APP', payType: 'wx', userid: 10001 }],
+    ['1', 100, { payAmount: '100', orderNumber: 'CZ1', payId: 'TP1', tradeType: 'APP', payType: 'wx', userid: 10001 }],
     ['2', '100.00', { payAmount: '100.00', orderNumber: 'CZ1', payId: 'TP1', payType: 'ali', userid: 10001 }],
-  ] as const)('a top-up paid with method %s passes the order amount %j on as it came', (method, amount, body) => {
-    expect(topUpPayBody({ payAmount: amount, orderNumber: 'CZ1', payId: 'TP1' }, method, 10001)).toEqual(body)
+  ] as const)('a top-up paid with method %s passes the order amount %j on', (method, amount, body) => {
+    expect(topUpPayBody({ payAmount: moneyOf(amount), orderNumber: 'CZ1', payId: 'TP1' }, method, 10001)).toEqual(body)
   })
 })
 
