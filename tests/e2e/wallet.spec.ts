@@ -410,6 +410,30 @@ test.describe('a lost answer on a money request', () => {
     expect(sent[1]).toEqual(sent[0])
   })
 
+  test('a top-up whose payment order is lost: no payment sheet, the balance asked again, no new order before it answered', async ({ page }) => {
+    await open(page, '/pages/my/pay')
+    await expect(topScreen(page).getByText('￥326.50')).toBeVisible()
+    await topScreen(page).getByRole('button', { name: '充值', exact: true }).tap()
+    const submit = panel(page).locator('.transfer-form__submit')
+    await panel(page).getByPlaceholder('请输入充值金额').fill('100')
+    const feeAsked = (await received(page, FEE)).length
+    await override(page, { path: TOP_UP_PAY, times: 1, network: true }, { path: FEE, times: 1, network: true })
+    await submit.tap()
+    await expect.poll(async () => (await received(page, FEE)).length).toBe(feeAsked + 1)
+    await expect(demoSheet(page)).toHaveCount(0)
+
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect.poll(async () => (await received(page, FEE)).length).toBe(feeAsked + 2)
+    expect(await received(page, TOP_UP_ORDER)).toHaveLength(1)
+
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(demoSheet(page)).toContainText('微信支付')
+    expect(await received(page, TOP_UP_ORDER)).toHaveLength(2)
+  })
+
   test('an e-card purchase whose answer is lost: the keyboard goes, the figures are asked again, and only then a new try pays', async ({ page }) => {
     await open(page, '/pages/my/shopbond/index')
     const screen = topScreen(page)
