@@ -51,8 +51,10 @@ test.describe('e-card statement', () => {
     expect((await pagesAsked(page, TRADES))[1]!.types).toBeUndefined()
     await topScreen(page).getByRole('button', { name: '筛选' }).click()
     await expect(page.getByRole('button', { name: '转账', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    const before = (await pagesAsked(page, TRADES)).length
     await page.getByRole('button', { name: '确定' }).click()
-    await expect.poll(async () => (await pagesAsked(page, TRADES)).at(-1)).toMatchObject({ types: '3', current: '1' })
+    // the first request after "确定" (eleven transfers may not fill the screen: page 2 can follow at once)
+    await expect.poll(async () => (await pagesAsked(page, TRADES))[before]).toMatchObject({ types: '3', current: '1' })
     await expect(topScreen(page).locator('.bill').first()).toContainText('转账')
     await toBottom(page)
     await expect.poll(async () => (await pagesAsked(page, TRADES)).at(-1)).toMatchObject({ types: '3', current: '2' })
@@ -233,18 +235,19 @@ test.describe('withdrawal records', () => {
       { path: SUMMARY, body: { code: 200, result: { total: 999, totalNumber: 999, lumpSum: '0.00' } } },
       { path: RECORDS, match: 'prefix', times: 2, body: none },
       // the third month takes a while: the person leaves meanwhile
-      { path: RECORDS, match: 'prefix', times: 1, delay: 2000, body: none },
+      { path: RECORDS, match: 'prefix', times: 1, delay: 3000, body: none },
       { path: RECORDS, match: 'prefix', body: none },
     ])
     await expect.poll(async () => (await received(page, RECORDS)).length).toBe(3)
-    await topScreen(page).getByRole('button', { name: '返回' }).first().tap()
+    // the back key
+    await page.evaluate(() => window.__demo!.router.back())
     await expectTop(page, '/pages/TabBar/TabBar')
     const asked = (await received(page)).filter((r) => r.path === SUMMARY || r.path === RECORDS).length
 
     // the held request was cancelled, not just left to answer
     await expect.poll(async () => (await fetchesOf(page, RECORDS)).map((f) => f.aborted)).toEqual([false, false, true])
     // past the time it would have answered, the walk asked nothing more and showed nothing
-    await page.waitForTimeout(2500)
+    await page.waitForTimeout(3500)
     expect((await received(page)).filter((r) => r.path === SUMMARY || r.path === RECORDS)).toHaveLength(asked)
     await expect(loadingIndicator(page)).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
