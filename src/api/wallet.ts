@@ -1,11 +1,7 @@
 // The e-card account: its figures, a top-up (an order for the typed amount, then its payment order
 // for WeChat Pay or Alipay), a transfer to another card found by its number, and the pay password.
-// Also the one reading, for every request of the wallet that moves money, of a failure whose
-// answer was lost: the request may have gone through, so its result is not known.
-import { ApiError, call, envelope, send } from './client'
+import { call, envelope, send } from './client'
 import { id, lenient, money, optional, raw, shape, strictMoney, text, type Infer } from './decode'
-import { ShownError } from '@/common/errors'
-import { NETWORK_TOAST } from '@/common/myRequest'
 import type { Money } from '@/common/money'
 
 export const WALLET_PATHS = {
@@ -103,17 +99,5 @@ export function updatePayPassword(body: PayPasswordChange): Promise<string> {
   return send({ url: WALLET_PATHS.payPassword, method: 'POST', data: { ...body } })
 }
 
-// a gateway that gave up waiting for the backend: the request may have been carried out
-const GATEWAY_GAVE_UP = new Set([502, 504])
-
-/**
- * True when a money request failed without an answer that tells how it ended: the connection
- * dropped or timed out after it went out, the answer was empty or no envelope, or a gateway gave
- * up on the backend. Such a request may have moved the money; a refusal (`code` other than 200) or
- * a request that was never sent (the sign-in changed, the run ended) did not.
- */
-export function answerLost(e: unknown): boolean {
-  if (!(e instanceof ShownError) || e instanceof ApiError) return false
-  if (e.status === null) return e.message === NETWORK_TOAST
-  return e.status === 200 || GATEWAY_GAVE_UP.has(e.status)
-}
+// a lost answer of a money request: the one rule of resultUnknown.ts
+export { answerLost } from './resultUnknown'
