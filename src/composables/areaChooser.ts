@@ -3,7 +3,7 @@
 // screens that embed it completes, closes and reopens it.
 import { ref, shallowRef } from 'vue'
 import { fetchNextAreas, type AreaNode } from '@/api/areaChooser'
-import { isShown } from '@/common/errors'
+import { useAction } from '@/common/useAction'
 
 export type { AreaNode }
 
@@ -73,22 +73,18 @@ export function useAreaChooser(options: AreaChooserOptions) {
   const current = ref(0)
   const chocode = ref<string | number>(0)
   const chodata = shallowRef<AreaNode[]>([])
+  // only the latest list request counts: a newer one, a reset or a completed path ends the older
+  const listing = useAction((_run, parentId: string | number) => load(parentId), {
+    latest: true,
+    onError: (e) => console.error('area chooser: the list request failed', e),
+  })
   /** a list request is out: the rows on show belong to another level and take no pick */
-  const loading = ref(false)
-  let ask = 0
+  const loading = listing.busy
 
-  /** `position`: the list of the active level; only the latest request's answer counts */
+  /** `position`: the list of the active level */
   async function position(): Promise<void> {
-    const mine = ++ask
-    loading.value = true
-    try {
-      const rows = await load(chocode.value)
-      if (mine === ask) chodata.value = rows
-    } catch (e) {
-      if (!isShown(e)) console.error('area chooser: the list request failed', e)
-    } finally {
-      if (mine === ask) loading.value = false
-    }
+    const out = await listing.run(chocode.value)
+    if (out.status === 'done') chodata.value = out.value
   }
 
   function reset(): void {
@@ -96,8 +92,7 @@ export function useAreaChooser(options: AreaChooserOptions) {
     current.value = 0
     chocode.value = 0
     chodata.value = []
-    ask++
-    loading.value = false
+    listing.cancel()
   }
 
   function chosenPath(): AreaNode[] {
@@ -135,8 +130,7 @@ export function useAreaChooser(options: AreaChooserOptions) {
       const path = chosenPath()
       if (config.keepOnComplete) {
         chotextif.value = false
-        ask++
-        loading.value = false
+        listing.cancel()
       } else {
         chotextif.value = false
         reset()

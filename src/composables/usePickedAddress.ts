@@ -10,14 +10,15 @@ export const ADDRESS_GONE_TOAST = '未找到该收货地址，请重新选择'
 
 export function usePickedAddress() {
   const picked = ref<AddressRow | null>(null)
-  const fetching = useAction(fetchAddress, { latest: true })
+  const fetching = useAction((_run, id: string) => fetchAddress(id), { latest: true })
 
   /** the address book's hand-back: the chosen address's id */
   async function Shoplen(addressId: unknown): Promise<void> {
     const idText = addressId === null || addressId === undefined ? '' : String(addressId).trim()
     if (!idText) return
-    const r = await fetching.run(idText)
-    if (r === undefined) return
+    const out = await fetching.run(idText)
+    if (out.status !== 'done') return
+    const r = out.value
     if (r === null) {
       toast(ADDRESS_GONE_TOAST)
       return
