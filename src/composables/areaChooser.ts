@@ -1,9 +1,9 @@
 // The five-level area chooser's state (province, city, county, township, village): one tab per
 // level reached, the list of the active level loaded one level at a time, and how each of the
 // screens that embed it completes, closes and reopens it.
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { fetchNextAreas, type AreaNode } from '@/api/areaChooser'
-import { useAction } from '@/common/useAction'
+import { useRead } from '@/common/useRead'
 
 export type { AreaNode }
 
@@ -72,19 +72,19 @@ export function useAreaChooser(options: AreaChooserOptions) {
   const chotext = ref<ChooserTab[]>([firstTab()])
   const current = ref(0)
   const chocode = ref<string | number>(0)
-  const chodata = shallowRef<AreaNode[]>([])
-  // only the latest list request counts: a newer one, a reset or a completed path ends the older
-  const listing = useAction((_run, parentId: string | number) => load(parentId), {
-    latest: true,
+  // the list of the active level: only the latest request counts; a reset or a completed path
+  // ends the one under way
+  const listing = useRead(() => load(chocode.value), {
+    initial: [] as AreaNode[],
     onError: (e) => console.error('area chooser: the list request failed', e),
   })
+  const chodata = listing.data
   /** a list request is out: the rows on show belong to another level and take no pick */
-  const loading = listing.busy
+  const loading = listing.loading
 
   /** `position`: the list of the active level */
   async function position(): Promise<void> {
-    const out = await listing.run(chocode.value)
-    if (out.status === 'done') chodata.value = out.value
+    await listing.reload()
   }
 
   function reset(): void {
