@@ -1,7 +1,10 @@
 // The user's shop orders: the list by status, one order's detail, cancel, confirm receipt, the
-// refund request and the express trace.
-import { call, envelope, send } from './client'
-import { amount, id, int, lenient, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
+// refund request and the express trace. Amounts are Money, ids text as they came.
+import { ApiError, BAD_ANSWER_TOAST, call, envelope, send, type Endpoint } from './client'
+import { id, int, lenient, money, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
+import { ShownError } from '@/common/errors'
+import { NETWORK_TOAST } from '@/common/myRequest'
+import { toast } from '@/platform/ui'
 
 export const ORDER_PATHS = {
   list: '/product/appOrder/myOrder',
@@ -17,23 +20,29 @@ function keepingSource<T extends object>(d: Decoder<T>): Decoder<T & { source: R
   return (v, path) => ({ ...d(v, path), source: v as Record<string, unknown> })
 }
 
+/** an id the screen can do without (a product's keys for a refund): "" when absent or unreadable */
+const someId = lenient(optional(id, ''), '')
+
 const attr = shape({ attrName: text, attrVal: text })
 
 export const orderProduct = keepingSource(
   shape({
-    proId: lenient(id, ''),
+    proId: someId,
     proName: text,
     title: text,
     imageUrl: text,
     skuAttrText: text,
     attrList: lenient(optional(rows(attr), []), []),
     productNum: lenient(optional(int, 0), 0),
-    orderRealAmount: amount,
-    orderRealIntegral: amount,
-    orderRealVoucher: amount,
-    feeOrder: amount,
+    orderRealAmount: money,
+    orderRealIntegral: money,
+    orderRealVoucher: money,
+    feeOrder: money,
     /** refund state: 1/2 under way, 3/5 refused, 4/6/7 refunded, anything else none */
     returnFlag: lenient(optional(int, 0), 0),
+    orderId: someId,
+    orderTotalId: someId,
+    orderOnlyId: someId,
   }),
 )
 export type OrderProduct = Infer<typeof orderProduct>
@@ -51,12 +60,12 @@ export const orderRow = shape({
   // handed to the payment screen as they came
   createTime: raw,
   orderWaitingPayTime: raw,
-  payId: raw,
-  publicId: raw,
-  feeTotal: raw,
-  realFeeTotal: amount,
-  realIntegral: amount,
-  realVoucher: amount,
+  payId: someId,
+  publicId: someId,
+  feeTotal: money,
+  realFeeTotal: money,
+  realIntegral: money,
+  realVoucher: money,
   orderProductList: lenient(optional(rows(orderProduct), []), []),
 })
 export type OrderRow = Infer<typeof orderRow>
@@ -69,17 +78,17 @@ export const orderDetail = shape({
   createTime: raw,
   payTime: raw,
   orderWaitingPayTime: raw,
-  payId: raw,
-  publicId: raw,
-  feeTotal: amount,
-  realFeeTotal: amount,
-  realCard: amount,
-  realThird: amount,
+  payId: someId,
+  publicId: someId,
+  feeTotal: money,
+  realFeeTotal: money,
+  realCard: money,
+  realThird: money,
   thirdPayType: lenient(optional(int, 0), 0),
-  realVoucher: amount,
-  realIntegral: amount,
-  returnIntegral: amount,
-  feeDispatch: amount,
+  realVoucher: money,
+  realIntegral: money,
+  returnIntegral: money,
+  feeDispatch: money,
   /** absent: the label shows with nothing after it; "" leaves the line out */
   buyerRemark: (v: unknown) => (v === undefined || v === null ? null : text(v)),
   contactName: text,
@@ -92,37 +101,76 @@ export type OrderDetail = Infer<typeof orderDetail>
 export interface OrderPage {
   rows: OrderRow[]
   pages: number
+  /** the rows the answer carried, unreadable ones included */
+  received: number
 }
 
 /** one page of orders with the given status flag ("" for all) */
 export async function fetchOrderPage(flag: string, current: number, size: number): Promise<OrderPage> {
   const page = await call({ url: ORDER_PATHS.list, method: 'GET', data: { flag, current, size, orderType: 1 } }, recordsPage(orderRow))
-  return { rows: page.records, pages: page.pages }
+  return { rows: page.records, pages: page.pages, received: page.received }
 }
 
 export function fetchOrderDetail(orderTotalId: string): Promise<OrderDetail> {
   return call({ url: ORDER_PATHS.detail, method: 'GET', data: { orderTotalId } }, orderDetail)
 }
 
+// ---- requests that move money: cancel (refunds what was spent), confirm receipt, refund
+
+export const RESULT_UNKNOWN_TOAST = '网络异常，请查看余额或订单后再试'
+
+/**
+ * The answer to a request that moves money was lost (the connection dropped, the answer could not
+ * be read, the server failed on it): the backend may have done it or not. The person has been
+ * told; the screen asks for the order again before anything else is sent.
+ */
+export class ResultUnknownError extends ShownError {
+  constructor() {
+    super(RESULT_UNKNOWN_TOAST)
+    this.name = 'ResultUnknownError'
+  }
+}
+
+export function isResultUnknown(e: unknown): e is ResultUnknownError {
+  return e instanceof ResultUnknownError
+}
+
+/** whether a failed request may have been done by the backend all the same */
+export function answerLost(e: unknown): boolean {
+  if (e instanceof ApiError) return e.code === null
+  if (!(e instanceof ShownError)) return false
+  return e.message === NETWORK_TOAST || e.message === BAD_ANSWER_TOAST || (e.status ?? 0) >= 500
+}
+
+async function sendMoney(ep: Endpoint): Promise<string> {
+  try {
+    return await send(ep)
+  } catch (e) {
+    if (!answerLost(e)) throw e
+    toast(RESULT_UNKNOWN_TOAST)
+    throw new ResultUnknownError()
+  }
+}
+
 /** resolves to the answer's message; a refusal toasts its `msg` and rejects */
 export function cancelOrder(orderTotalId: string): Promise<string> {
-  return send({ url: `${ORDER_PATHS.cancel}?orderTotalId=${encodeURIComponent(orderTotalId)}`, method: 'DELETE' })
+  return sendMoney({ url: `${ORDER_PATHS.cancel}?orderTotalId=${encodeURIComponent(orderTotalId)}`, method: 'DELETE' })
 }
 
 export function confirmReceipt(lsOrderTotalId: string, userId: string | number): Promise<string> {
-  return send({ url: ORDER_PATHS.confirm, method: 'POST', data: { doType: 1, lsOrderTotalId, userId } })
+  return sendMoney({ url: ORDER_PATHS.confirm, method: 'POST', data: { doType: 1, lsOrderTotalId, userId } })
 }
 
 export interface RefundBody {
-  id: unknown
-  orderOnlyId?: unknown
+  id: string
+  orderOnlyId?: string
   orderNum?: string
   returnDescription: string
   allRefundRequested: '0' | '1'
 }
 
 export function applyForRefund(body: RefundBody): Promise<string> {
-  return send({ url: ORDER_PATHS.refund, method: 'POST', data: { ...body } })
+  return sendMoney({ url: ORDER_PATHS.refund, method: 'POST', data: { ...body } })
 }
 
 const traceStep = shape({ desc: text, scanTime: text })
