@@ -1,10 +1,8 @@
 // The user's shop orders: the list by status, one order's detail, cancel, confirm receipt, the
 // refund request and the express trace. Amounts are Money, ids text as they came.
-import { ApiError, BAD_ANSWER_TOAST, call, envelope, send, type Endpoint } from './client'
+import { call, envelope, send, type Endpoint } from './client'
 import { id, int, lenient, money, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
-import { ShownError } from '@/common/errors'
-import { NETWORK_TOAST } from '@/common/myRequest'
-import { toast } from '@/platform/ui'
+import { moneyRequest } from './resultUnknown'
 
 export const ORDER_PATHS = {
   list: '/product/appOrder/myOrder',
@@ -117,39 +115,12 @@ export function fetchOrderDetail(orderTotalId: string): Promise<OrderDetail> {
 
 // ---- requests that move money: cancel (refunds what was spent), confirm receipt, refund
 
-export const RESULT_UNKNOWN_TOAST = '网络异常，请查看余额或订单后再试'
+export { RESULT_UNKNOWN_TOAST } from './resultUnknown'
 
-/**
- * The answer to a request that moves money was lost (the connection dropped, the answer could not
- * be read, the server failed on it): the backend may have done it or not. The person has been
- * told; the screen asks for the order again before anything else is sent.
- */
-export class ResultUnknownError extends ShownError {
-  constructor() {
-    super(RESULT_UNKNOWN_TOAST)
-    this.name = 'ResultUnknownError'
-  }
-}
+export { isResultUnknown, ResultUnknownError } from './resultUnknown'
 
-export function isResultUnknown(e: unknown): e is ResultUnknownError {
-  return e instanceof ResultUnknownError
-}
-
-/** whether a failed request may have been done by the backend all the same */
-export function answerLost(e: unknown): boolean {
-  if (e instanceof ApiError) return e.code === null
-  if (!(e instanceof ShownError)) return false
-  return e.message === NETWORK_TOAST || e.message === BAD_ANSWER_TOAST || (e.status ?? 0) >= 500
-}
-
-async function sendMoney(ep: Endpoint): Promise<string> {
-  try {
-    return await send(ep)
-  } catch (e) {
-    if (!answerLost(e)) throw e
-    toast(RESULT_UNKNOWN_TOAST)
-    throw new ResultUnknownError()
-  }
+function sendMoney(ep: Endpoint): Promise<string> {
+  return moneyRequest(send(ep))
 }
 
 /** resolves to the answer's message; a refusal toasts its `msg` and rejects */

@@ -92,7 +92,7 @@ describe('wallet: a money request whose result is not known', () => {
     ['a gateway gave up (504)', { status: 504 }, true],
     ['a gateway gave up (502)', { status: 502 }, true],
     ['the backend refused (code 500)', { body: { code: 500, msg: '一卡通余额不足', data: null } }, false],
-    ['a server error (HTTP 500)', { status: 500 }, false],
+    ['a server error (HTTP 500): the backend may have acted before it failed', { status: 500 }, true],
     ['signed out (HTTP 401)', { status: 401, body: { code: 401, msg: '请先登录' } }, false],
   ])('%s: lost %s', async (_name, answer, lost) => {
     signIn()
