@@ -1,7 +1,7 @@
 // Reading the backend's answers into the app's own types, at the edge. A decoder either returns
 // a value of its type or throws a DecodeError naming where the answer went wrong; screens never
-// see a raw answer. Numbers that arrive as text become numbers here; an amount that is neither a
-// number nor numeric text is unreadable (null), never zero.
+// see a raw answer. Numbers that arrive as text become numbers here; amounts become Money (decimal
+// text), and one that is neither a number nor numeric text is unreadable (null), never zero.
 
 import { readMoney, readPayable, ZERO, type Money } from '@/common/money'
 
@@ -86,13 +86,6 @@ export function bounded(min: number, max: number, fallback = min): Decoder<numbe
     if (Number.isNaN(n)) return fallback
     return Math.min(max, Math.max(min, Math.trunc(n)))
   }
-}
-
-/** @deprecated amounts are Money: use `money` or `signedMoney` */
-export const amount: Decoder<number | null> = (v) => {
-  if (v === null || v === undefined) return 0
-  const n = toNumber(v)
-  return Number.isNaN(n) ? null : n
 }
 
 /** an id from a number or non-empty text, as text (query values travel as text) */

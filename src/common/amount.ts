@@ -5,8 +5,7 @@
 import { isNegative, isZero as moneyIsZero, readMoney, type Money } from './money'
 
 /** a part as the endpoint decoders give it: Money, or null when unreadable (absent counts as 0) */
-// TODO(money): number goes once every caller hands Money
-export type Part = Money | number | null | undefined
+export type Part = Money | null | undefined
 
 export interface Triple {
   money: Part

@@ -73,19 +73,6 @@ export function holdLoading(opts: LoadingOptions = {}): () => void {
   }
 }
 
-// TODO(data layer): the last screens still raise the indicator by hand; they move to holdLoading
-let legacyRelease: (() => void) | null = null
-/** @deprecated hold the indicator with holdLoading, or the loading option of a read or action */
-export function showLoading(opts: LoadingOptions = {}): void {
-  legacyRelease?.()
-  legacyRelease = holdLoading(opts)
-}
-/** @deprecated see showLoading */
-export function hideLoading(): void {
-  legacyRelease?.()
-  legacyRelease = null
-}
-
 export function isLoading(): boolean {
   return holds.length > 0
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { attempt, call, payloadFieldOf, send, ApiError } from '@/api/client'
-import { amount, id, int, list, nullable, num, optional, recordsPage, rows, shape, text } from '@/api/decode'
+import { id, int, list, money, nullable, num, optional, recordsPage, rows, shape, text } from '@/api/decode'
 import { isShown } from '@/common/errors'
 import { override } from '@/mocks/control'
 import { settle, toastText } from '../helpers'
 
-const product = shape({ id, name: text, price: amount, stock: optional(int, 0) })
+const product = shape({ id, name: text, price: money, stock: optional(int, 0) })
 const ep = { url: '/admin/demo/thing' }
 
 async function failure(p: Promise<unknown>): Promise<unknown> {
@@ -19,9 +19,9 @@ async function failure(p: Promise<unknown>): Promise<unknown> {
 
 describe('endpoint edge: an answer through its decoder', () => {
   it.each([
-    ['a good answer', { code: 200, data: { id: 7, name: '苹果', price: 12.5, stock: 3 } }, { id: '7', name: '苹果', price: 12.5, stock: 3 }],
-    ['numbers as text', { code: '200', data: { id: '7', name: 5, price: ' 12.50 ', stock: '3' } }, { id: '7', name: '5', price: 12.5, stock: 3 }],
-    ['an absent optional field', { code: 200, data: { id: 7, name: '', price: null } }, { id: '7', name: '', price: 0, stock: 0 }],
+    ['a good answer', { code: 200, data: { id: 7, name: '苹果', price: 12.5, stock: 3 } }, { id: '7', name: '苹果', price: '12.5', stock: 3 }],
+    ['numbers as text', { code: '200', data: { id: '7', name: 5, price: ' 12.50 ', stock: '3' } }, { id: '7', name: '5', price: '12.50', stock: 3 }],
+    ['an absent optional field', { code: 200, data: { id: 7, name: '', price: null } }, { id: '7', name: '', price: '0', stock: 0 }],
     ['an unreadable amount', { code: 200, data: { id: 7, name: 'x', price: {} } }, { id: '7', name: 'x', price: null, stock: 0 }],
   ])('%s', async (_, body, want) => {
     override({ path: ep.url, body })

@@ -1,5 +1,5 @@
 // The nearby screen's readings of storage and its distance text.
-import { money, multiply } from '@/common/decimal'
+import Big from 'big.js'
 import type { Coordinate } from '@/api/nearby'
 
 /** a stored value as text: a code or a name; nothing stored gives '' */
@@ -24,5 +24,5 @@ export function coordinatesOf(point: unknown): { lng: Coordinate | undefined; la
 /** above 1000 m in km with two decimals ("1.50km"), else the metres as they came ("1000m") */
 export function distanceText(metres: number | null): string {
   if (metres === null) return ''
-  return metres > 1000 ? `${money(multiply(metres, 0.001))}km` : `${metres}m`
+  return metres > 1000 ? `${new Big(metres).div(1000).toFixed(2, Big.roundHalfUp)}km` : `${metres}m`
 }
