@@ -74,7 +74,8 @@ const hit = shape({
 })
 export type SearchHit = Infer<typeof hit>
 
-const resultsPage = map(optional(recordsPage(hit), { records: [], total: 0, pages: 0 }), (p) => ({ rows: p.records, total: p.total, pages: p.pages }))
+// `received`: the rows a page carried, unreadable ones included, so one bad row ends no list
+const resultsPage = map(optional(recordsPage(hit), { records: [], total: 0, pages: 0, received: 0 }), (p) => ({ rows: p.records, total: p.total, pages: p.pages, received: p.received }))
 export type ResultsPage = Infer<typeof resultsPage>
 
 /** one page of the products found */
@@ -93,7 +94,7 @@ export function fetchResults(q: ResultsQuery): Promise<ResultsPage> {
 const notice = shape({ id: id, msgTitle: text, msgProfile: text, createTime: text })
 export type SearchNotice = Infer<typeof notice>
 
-const noticesPage = map(optional(listPage(notice), { list: [], pages: 0 }), (p) => ({ rows: p.list, pages: p.pages }))
+const noticesPage = map(optional(listPage(notice), { list: [], pages: 0, received: 0 }), (p) => ({ rows: p.list, pages: p.pages, received: p.received }))
 
 /** one page of the notices whose title holds the text; userId 0 without a signed-in user */
 export function fetchNotices(title: string, pageNum: number, userId: UserId): Promise<Infer<typeof noticesPage>> {
