@@ -118,13 +118,15 @@ test.describe('membership centre', () => {
     expect(order!.body).toEqual(expect.objectContaining({ purchaseLevel: 5, realPayAmount: '799.50' }))
   })
 
-  test('after an HTTP 500 on the purchase "支付" works again', async ({ page }) => {
+  test('after an HTTP 500 on the purchase its result is unknown: the price is asked again, then "支付" works again', async ({ page }) => {
     await openCentre(page, [{ path: BUY, status: 500, times: 1 }])
     await rows(page).nth(3).getByRole('button', { name: '查看' }).click()
     await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买¥499.50/年')
+    const pricesBefore = (await received(page, PRICE)).length
     await payButton(page).click()
-    await expect(toast(page)).toHaveText('系统出错请联系管理员')
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
     await expectTop(page, SVIP)
+    await expect.poll(async () => (await received(page, PRICE)).length).toBeGreaterThan(pricesBefore)
     await payButton(page).click()
     await expectTop(page, '/pages/Shopping/memberpay')
     expect(await received(page, BUY)).toHaveLength(2)
