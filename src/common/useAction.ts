@@ -106,40 +106,52 @@ export function useScreenLifetime(): { gone(): boolean; track(h: RunHandle): () 
   }
 }
 
-export function useAction<A extends unknown[], R>(fn: (run: Run, ...args: A) => Promise<R>, options: ActionOptions = {}): Action<A, R> {
+/**
+ * The one run at a time of an action or a read: a new run ends the one under way, leaving the
+ * screen ends it too, and `busy` is true while a run counts.
+ */
+export function useRunSlot() {
   const busy = ref(false)
   const lifetime = useScreenLifetime()
   let current: RunHandle | null = null
-
-  async function run(...args: A): Promise<RunOutcome<R>> {
-    if (lifetime.gone()) return { status: 'dropped', reason: 'left' }
-    if (current) {
-      if (!options.latest) return { status: 'dropped', reason: 'busy' }
-      current.end('superseded')
-    }
-    const handle = startRun()
-    current = handle
-    const untrack = lifetime.track(handle)
-    busy.value = true
-    try {
-      return await runOutcome(handle, (r) => fn(r, ...args), options)
-    } finally {
-      untrack()
-      handle.end('cancelled')
-      if (current === handle) {
-        current = null
-        busy.value = false
-      }
-    }
-  }
-
   return {
-    run,
-    busy: readonly(busy),
+    busy,
+    gone: lifetime.gone,
+    taken: () => current !== null,
+    isCurrent: (h: RunHandle) => current === h,
+    async within<T>(body: (h: RunHandle) => Promise<T>): Promise<T> {
+      current?.end('superseded')
+      const handle = startRun()
+      current = handle
+      const untrack = lifetime.track(handle)
+      busy.value = true
+      try {
+        return await body(handle)
+      } finally {
+        untrack()
+        handle.end('cancelled')
+        if (current === handle) {
+          current = null
+          busy.value = false
+        }
+      }
+    },
     cancel() {
       current?.end('cancelled')
       current = null
       busy.value = false
     },
   }
+}
+
+export function useAction<A extends unknown[], R>(fn: (run: Run, ...args: A) => Promise<R>, options: ActionOptions = {}): Action<A, R> {
+  const slot = useRunSlot()
+
+  async function run(...args: A): Promise<RunOutcome<R>> {
+    if (slot.gone()) return { status: 'dropped', reason: 'left' }
+    if (slot.taken() && !options.latest) return { status: 'dropped', reason: 'busy' }
+    return slot.within((handle) => runOutcome(handle, (r) => fn(r, ...args), options))
+  }
+
+  return { run, busy: readonly(slot.busy), cancel: slot.cancel }
 }

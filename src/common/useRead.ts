@@ -5,8 +5,8 @@
 //   onPageShow(() => account.reload())
 //   // template: account.data.value, account.loading.value, account.failed.value
 import { readonly, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { runOutcome, useScreenLifetime, type ActionOptions, type RunOutcome } from './useAction'
-import { startRun, type Run, type RunHandle } from './run'
+import { runOutcome, useRunSlot, type ActionOptions, type RunOutcome } from './useAction'
+import type { Run } from './run'
 
 export interface ReadOptions<T> {
   /** the value before the first answer (default undefined) */
@@ -36,47 +36,29 @@ export function useRead<T>(load: (run: Run) => Promise<T>, options: ReadOptions<
 export function useRead<T>(load: (run: Run) => Promise<T>, options?: ReadOptions<T>): Read<T>
 export function useRead<T>(load: (run: Run) => Promise<T>, options: ReadOptions<T> = {}): Read<T> {
   const data = shallowRef<T | undefined>(options.initial)
-  const loading = ref(false)
   const failed = ref(false)
-  const lifetime = useScreenLifetime()
-  let current: RunHandle | null = null
+  const slot = useRunSlot()
 
   async function reload(): Promise<RunOutcome<T>> {
-    if (lifetime.gone()) return { status: 'dropped', reason: 'left' }
-    current?.end('superseded')
-    const handle = startRun()
-    current = handle
-    const untrack = lifetime.track(handle)
-    loading.value = true
+    if (slot.gone()) return { status: 'dropped', reason: 'left' }
     if (options.keep === false) data.value = options.initial
-    try {
+    return slot.within(async (handle) => {
       const out = await runOutcome(handle, load, options)
-      if (current === handle) {
+      if (slot.isCurrent(handle)) {
         if (out.status === 'done') {
           data.value = out.value
           failed.value = false
         } else if (out.status === 'failed') failed.value = true
       }
       return out
-    } finally {
-      untrack()
-      handle.end('cancelled')
-      if (current === handle) {
-        current = null
-        loading.value = false
-      }
-    }
+    })
   }
 
   return {
     data,
-    loading: readonly(loading),
+    loading: readonly(slot.busy),
     failed: readonly(failed),
     reload,
-    cancel() {
-      current?.end('cancelled')
-      current = null
-      loading.value = false
-    },
+    cancel: slot.cancel,
   }
 }
