@@ -21,7 +21,7 @@ const order = (n: 1 | 2 | 3) => ({
   publicId: `HLB20261228000${n}`,
   orderTime: 1766889000000,
   orderWaitingPayTime: 1800,
-  price: { 1: 76.7, 2: 59.9, 3: 197.9 }[n],
+  price: { 1: 71.7, 2: 59.9, 3: 197.9 }[n],
   orderTotalId: 880000 + n,
   idif: true,
 })
@@ -175,7 +175,7 @@ test.describe('order payment', () => {
       orderTotalId: 880001,
       orderNumber: 'HLB202612280001',
       payType: 'ali',
-      payAmount: '76.70',
+      payAmount: '71.70',
       userId: 10001,
       flag: 1,
       plateCode: 'middle_ground',

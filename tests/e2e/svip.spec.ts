@@ -40,6 +40,11 @@ test.describe('membership centre', () => {
     await expect(screen(page).getByRole('button', { name: '立即开通' })).toHaveCount(0)
     await expect(rows(page).nth(0)).toContainText('本地商城：9.8折')
     await expect(rows(page).nth(0)).toContainText('生活服务：无折扣')
+    // no level chosen yet: the bar asks for one, never a bare "¥/"
+    await expect(screen(page).locator('.svip-bar__price')).toContainText('请选择会员等级')
+    await expect(screen(page).locator('.svip-bar__price')).not.toContainText('¥')
+    await expect(screen(page).locator('.svip-bar__buy')).toHaveText('立即购买')
+    await expect(screen(page).locator('.svip-bar__buy')).toBeDisabled()
 
     for (const [i, shown] of [[0, false], [1, false], [2, false], [3, true], [6, true]] as const) {
       await rows(page).nth(i).getByRole('button', { name: '查看' }).click()

@@ -1,6 +1,6 @@
 // The demo account's order history: orders in every status over several pages, products in every
 // refund state, prices in money, points and vouchers.
-import { products, type DemoProduct } from './products'
+import { products, unitPrice, type DemoProduct } from './products'
 import type { DemoOrder, DemoOrderLine } from './orders'
 
 const DAY = 86_400_000
@@ -16,7 +16,7 @@ function line(p: DemoProduct, k: number, num: number, orderTotalId: number, retu
     skuAttrText: sku.skuAttrText,
     img: sku.masterImg,
     num,
-    price: Number(sku.retailPrice) || 0,
+    price: Number(unitPrice(sku)) || 0,
     pointsPrice: Number(sku.pointsPrice) || 0,
     giftPrice: Number(sku.giftPrice) || 0,
     returnFlag,
@@ -60,6 +60,7 @@ function sum(lines: DemoOrderLine[], key: 'price' | 'pointsPrice' | 'giftPrice')
 export function orderHistory(): DemoOrder[] {
   return plan.map(([flag, items], i) => {
     const orderTotalId = 881001 + i
+    const orderNum = `HLB2026${String(orderTotalId).padStart(8, '0')}`
     const lines = items.map(([pi, k, num, rf]) => line(products[pi]!, k, num, orderTotalId, rf ?? 0))
     const money = sum(lines, 'price')
     const created = BASE - i * 2 * DAY - i * 3_600_000
@@ -67,7 +68,7 @@ export function orderHistory(): DemoOrder[] {
     const card = paid ? Math.min(money, 20) : 0
     return {
       orderTotalId,
-      publicId: `PUB${orderTotalId}`,
+      publicId: orderNum,
       payId: `PAY${orderTotalId}`,
       userId: 10001,
       orderTime: created,
@@ -79,7 +80,7 @@ export function orderHistory(): DemoOrder[] {
       points: sum(lines, 'pointsPrice'),
       vouchers: sum(lines, 'giftPrice'),
       flag,
-      orderNum: `HLB2026${String(orderTotalId).padStart(8, '0')}`,
+      orderNum,
       totalId: 771001 + i,
       storeName: i % 2 ? '惠邻邦自营店' : '惠邻邦濮阳县旗舰店',
       payTime: paid ? created + 120_000 : null,

@@ -2,7 +2,7 @@
 // the order screens. Each family adds the fields it needs.
 import { table } from '../db'
 import { orderHistory } from './orderSeeds'
-import { skuOf } from './products'
+import { skuOf, unitPrice } from './products'
 
 export interface DemoOrderLine {
   skuId: number
@@ -48,6 +48,20 @@ export interface DemoOrder {
   [field: string]: unknown
 }
 
+/**
+ * Every demo order number reads one way: "HLB" and twelve digits. The seeded history numbers its
+ * orders by id ("HLB2026" + the id in eight digits); the unpaid ones and the orders settlement
+ * creates take the day they were placed and a serial ("HLB20261228" + "0001"), and use it as their
+ * payment handle too.
+ */
+let serial = 1000
+export function newOrderNumber(at: number): string {
+  const d = new Date(at)
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  serial = serial >= 9999 ? 1001 : serial + 1
+  return `HLB${day}${String(serial).padStart(4, '0')}`
+}
+
 function line(skuId: number, num: number): DemoOrderLine {
   const { product, sku } = skuOf(skuId)!
   return {
@@ -57,7 +71,7 @@ function line(skuId: number, num: number): DemoOrderLine {
     skuAttrText: sku.skuAttrText,
     img: sku.masterImg,
     num,
-    price: Number(sku.retailPrice),
+    price: Number(unitPrice(sku)),
     pointsPrice: Number(sku.pointsPrice),
     giftPrice: Number(sku.giftPrice),
   }
@@ -71,9 +85,9 @@ function unpaidOrders(): DemoOrder[] {
   const t = Date.now() - 3 * 60_000
   const base = { userId: 10001, orderTime: t, orderWaitingPayTime: 1800, addressId: null, remark: '' }
   return [
-    { ...base, orderTotalId: 880001, publicId: 'HLB202612280001', payId: 'PAY202612280001', lines: [line(100102, 1), line(100501, 1)], money: 76.7, points: 0, vouchers: 0, cardMoney: 0, returnIntegral: 76 },
-    { ...base, orderTotalId: 880002, publicId: 'HLB202612280002', payId: 'PAY202612280002', lines: [line(100103, 1)], money: 59.9, points: 200, vouchers: 0, cardMoney: 59.9, returnIntegral: 0 },
-    { ...base, orderTotalId: 880003, publicId: 'HLB202612280003', payId: 'PAY202612280003', lines: [line(100202, 1), line(100502, 1)], money: 197.9, points: 0, vouchers: 2, cardMoney: 120, returnIntegral: 197 },
+    { ...base, orderTotalId: 880001, publicId: 'HLB202612280001', orderNum: 'HLB202612280001', payId: 'PAY202612280001', lines: [line(100102, 1), line(100501, 1)], money: 71.7, points: 0, vouchers: 0, cardMoney: 0, returnIntegral: 71 },
+    { ...base, orderTotalId: 880002, publicId: 'HLB202612280002', orderNum: 'HLB202612280002', payId: 'PAY202612280002', lines: [line(100103, 1)], money: 59.9, points: 200, vouchers: 0, cardMoney: 59.9, returnIntegral: 0 },
+    { ...base, orderTotalId: 880003, publicId: 'HLB202612280003', orderNum: 'HLB202612280003', payId: 'PAY202612280003', lines: [line(100202, 1), line(100502, 1)], money: 197.9, points: 0, vouchers: 2, cardMoney: 120, returnIntegral: 197 },
   ]
 }
 

@@ -53,12 +53,12 @@ interface Spec {
 }
 
 const specs: Spec[] = [
-  { name: '山东烟台红富士苹果', type: '生鲜水果', unit: '箱', skus: [['5斤装 75mm果', [29.9, 0, 0], 120], ['10斤装 80mm果', [49.9, 0, 0], 80], ['10斤装 85mm大果', [59.9, 200, 0], 40]], member: 45.9, star: 3, promo: { 1: 44.9 } },
-  { name: '东北五常稻花香大米', type: '粮油调味', unit: '袋', skus: [['5kg', [68, 0, 0], 60], ['10kg', [128, 0, 2], 30]], member: 119, star: 2 },
+  { name: '山东烟台红富士苹果', type: '生鲜水果', unit: '箱', skus: [['5斤装 75mm果', [29.9, 0, 0], 120], ['10斤装 80mm果', [49.9, 0, 0], 80], ['10斤装 85mm大果', [59.9, 200, 0], 40]], member: 27.9, star: 3, promo: { 1: 44.9 } },
+  { name: '东北五常稻花香大米', type: '粮油调味', unit: '袋', skus: [['5kg', [68, 0, 0], 60], ['10kg', [128, 0, 2], 30]], member: 64, star: 2 },
   { name: '新疆阿克苏冰糖心苹果', type: '生鲜水果', unit: '箱', skus: [['5斤装', [39.9, 0, 0], 0], ['9斤装', [69.9, 0, 0], 0]] },
   { name: '海南金钻凤梨（预售）', type: '生鲜水果', unit: '个', skus: [] },
   { name: '金龙鱼黄金比例调和油', type: '粮油调味', unit: '桶', skus: [['1.8L', [26.8, 0, 0], 200], ['5L', [69.9, 0, 0], 90]] },
-  { name: '伊利纯牛奶整箱', type: '乳品烘焙', unit: '箱', skus: [['250ml×16盒', [45, 0, 0], 150], ['250ml×24盒', [62, 100, 0], 60]], member: 58, star: 1 },
+  { name: '伊利纯牛奶整箱', type: '乳品烘焙', unit: '箱', skus: [['250ml×16盒', [45, 0, 0], 150], ['250ml×24盒', [62, 100, 0], 60]], member: 42, star: 1 },
   { name: '三只松鼠每日坚果', type: '休闲零食', unit: '盒', skus: [['25g×7袋', ['0.1', '0.1', 0], 5], ['25g×30袋', ['0.2', 0, 2], 1]] },
   { name: '农夫山泉饮用天然水', type: '酒水饮料', unit: '箱', skus: [['550ml×24瓶', [28.8, 0, 0], 300], ['4L×6桶', [39.9, 0, 0], 100]] },
   { name: '积分兑换：晴天雨伞', type: '日用百货', unit: '把', skus: [['折叠款 蓝色', [0, 1500, 0], 30], ['长柄款 黑色', [0, 2200, 0], 20]] },
@@ -98,13 +98,15 @@ const specs: Spec[] = [
 function build(spec: Spec, i: number): DemoProduct {
   const proId = 1001 + i
   const first = spec.skus[0]?.[1] ?? [0, 0, 0]
+  // the product reads at what its first SKU costs today (its promotion price while it has one)
+  const price = spec.promo?.[0] ?? first[0]
   const slides = [1, 2, 3].map((n) => picture(`${spec.name.slice(0, 6)} ${n}`, 750, 750))
   return {
     proId,
     proName: spec.name,
     productType: spec.type,
     slideshowUrlList: slides,
-    price: first[0],
+    price,
     pointsPrice: first[1],
     giftPrice: first[2],
     memberPrice: spec.member ?? null,
@@ -130,6 +132,19 @@ function build(spec: Spec, i: number): DemoProduct {
 }
 
 export const products: DemoProduct[] = specs.map(build)
+
+// a member price is a saving: never above the price the product reads at
+for (const p of products) {
+  if (p.memberPrice !== null && Number(p.memberPrice) >= Number(p.price)) throw new Error(`demo product ${p.proId}: member price above its price`)
+}
+
+/**
+ * What one piece of a SKU costs in money: its promotion price while on promotion, else its retail
+ * price. The SKU sheet, the cart's sums, settlement, orders and search all read this one figure.
+ */
+export function unitPrice(sku: DemoSku): number | string {
+  return sku.promotionFlag === 1 ? sku.promotionPrice : sku.retailPrice
+}
 
 /** a product by its id, or by the id of one of its SKUs */
 export function productOf(id: unknown): DemoProduct | undefined {

@@ -2,7 +2,7 @@
 // (one row per SKU of the demo products on sale, so a row opens the product's detail). The notices
 // the fourth scope finds are the demo inbox's announcements and section messages.
 import { table } from '../db'
-import { products } from './products'
+import { products, unitPrice } from './products'
 
 export interface DemoScope {
   label: string
@@ -56,7 +56,7 @@ export const searchIndex: DemoHit[] = products
         proName: p.proName,
         attrName: '规格',
         attrVal: s.skuAttrText,
-        proPrice: s.retailPrice,
+        proPrice: unitPrice(s),
         proSource: local ? '本地好店' : '惠邻邦自营',
         scope: local ? '2' : '1',
         sales: ((p.proId * 37 + k * 11) % 500) + 20,

@@ -8,9 +8,9 @@ import { ORDER_PATHS } from '@/api/order'
 import { nextId, table } from '../db'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { addressesOf } from '../data/addresses'
-import { orders, quotes, type DemoOrderLine } from '../data/orders'
+import { newOrderNumber, orders, quotes, type DemoOrderLine } from '../data/orders'
 import { walletOf } from '../data/wallet'
-import { carts, skuOf } from '../data/products'
+import { carts, skuOf, unitPrice } from '../data/products'
 
 /** what one point is worth in yuan when points fall short */
 const POINT_YUAN = 0.01
@@ -36,7 +36,7 @@ function linesOf(productSku: unknown): DemoOrderLine[] | string {
     const { product, sku } = found
     if (product.isUp !== '0') return `${product.proName}已下架`
     if (sku.vendibilityCount < num) return `${product.proName}库存不足`
-    const price = sku.promotionFlag === 1 ? Number(sku.promotionPrice) : Number(sku.retailPrice)
+    const price = Number(unitPrice(sku))
     out.push({
       skuId: sku.skuId,
       proId: product.proId,
@@ -137,9 +137,11 @@ export default [
     quotes().delete(quote.confirmId)
     const now = Date.now()
     const orderTotalId = nextId()
+    const orderNum = newOrderNumber(now)
     const order = {
       orderTotalId,
-      publicId: 'HLB' + orderTotalId,
+      publicId: orderNum,
+      orderNum,
       payId: 'PAY' + orderTotalId,
       userId: user.id,
       orderTime: now,

@@ -8,7 +8,7 @@ import { orders, type DemoOrder, type DemoOrderLine } from '../data/orders'
 
 /** the status of an order that settlement created and nobody paid yet */
 const flagOf = (o: DemoOrder): number => (typeof o.flag === 'number' ? o.flag : -1)
-const orderNumOf = (o: DemoOrder): string => (typeof o.orderNum === 'string' ? o.orderNum : `HLB${o.orderTotalId}`)
+const orderNumOf = (o: DemoOrder): string => (typeof o.orderNum === 'string' ? o.orderNum : o.publicId)
 
 function productView(o: DemoOrder, l: DemoOrderLine, k: number) {
   return {

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { PRODUCT_PATHS } from '@/api/product'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
-import { favourites, productOf } from '../data/products'
+import { favourites, productOf, unitPrice } from '../data/products'
 
 function detailOf(id: unknown) {
   const p = productOf(id)
@@ -23,7 +23,13 @@ export default [
     const { proId } = await fieldsOf(request)
     const p = productOf(proId)
     if (!p) return fail('商品不存在或已下架', 500)
-    return ok(p.skus.map(({ promotionFlag: _f, promotionPrice: _p, ...sku }) => sku))
+    // the sheet shows what a piece costs today, as the cart and settlement count it
+    return ok(
+      p.skus.map((s) => {
+        const { promotionFlag: _f, promotionPrice: _p, ...sku } = s
+        return { ...sku, retailPrice: unitPrice(s) }
+      }),
+    )
   }),
 
   http.post(apiUrl(PRODUCT_PATHS.pictures), async ({ request }) => {
