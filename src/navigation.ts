@@ -13,9 +13,10 @@
 
 import { DecodeError, anyRecord, jsonText, lenient, optional, text, type Decoder } from '@/api/decode'
 import type { ClassEntry } from '@/api/settle'
+import type { Money } from '@/common/money'
 import type { RegionChoice } from '@/common/region'
 import type { PrimaryClassRow } from '@/composables/settleClasses'
-import type { RoutePath } from '@/pages'
+import type { RoutePath, RouteUrl } from '@/pages'
 import { onPageLoad } from '@/platform/lifecycle'
 import * as router from '@/platform/router'
 import { toast } from '@/platform/ui'
@@ -48,6 +49,14 @@ export function textParam(key: string): Param<string | number, string, false> {
  */
 export function recordParam<T, In = T>(key: string, decode: Decoder<T>): Param<In, T, false> {
   return { key, json: true, required: false, decode: jsonText(decode) }
+}
+
+/**
+ * A value that travels as JSON text under `key` and that the screen reads itself, as it came (text
+ * or, from a web page or the console, the value itself): launch records, a service or plate row.
+ */
+export function carried<In>(key: string): Param<In, unknown, false> {
+  return { key, json: true, required: false, decode: (v) => v }
 }
 
 /** the same parameter, but read as `fallback` when absent or unreadable (the screen does without) */
@@ -110,7 +119,7 @@ const PAY_ORDER = needed(recordParam<Record<string, unknown>, PayLaunch>('name',
 export const contracts = {
   '/pages/TabBar/TabBar': {
     query: {
-      launchRecord: param('data', (v) => v),
+      launchRecord: carried<Record<string, unknown>>('data'),
       /** a tab to show; only read when `tabGiven` is there */
       tab: textParam('id'),
       tabGiven: param<boolean, string>('name', (v) => v !== undefined),
@@ -120,6 +129,14 @@ export const contracts = {
   '/pages/login/login': { query: { panel: textParam('type') } },
   '/pages/details/details': { query: { productId: needed(param<string, string | number>('proId', (v) => (v === undefined || v === null ? '' : String(v).trim()))) } },
   '/pages/Search/Search': { query: { board: BOARD } },
+  '/pages/my/address': { query: { mode: textParam('type') }, sends: ['addressPicked'] },
+  '/pages/Localservice/Details': { query: { service: carried<object>('data') } },
+  '/pages/Localservice/Enteradd': { query: { amount: param<unknown, string | number>('money', (v) => v) } },
+  '/pages/Localservice/payasum': { query: { amount: param<unknown, string | number>('money', (v) => v), fees: carried<unknown>('type'), submission: carried<unknown>('datwa') } },
+  '/pages/Localservice/Settle/Consumption': { query: { fees: carried<unknown>('type'), kind: textParam('xghif') } },
+  '/pages/home/Message/platemess': { query: { section: carried<object>('data') } },
+  '/pages/platehtml/more': { query: { plates: carried<readonly object[]>('data') } },
+  '/pages/home/region': { query: { settleIndex: textParam('Settindex'), index: textParam('index'), areaLevel: textParam('areaLevel') } },
   '/pages/health/grope': { query: { title: orElse(param<string>('title', (v) => (typeof v === 'string' ? v : '')), '') } },
   '/pages/home/linkage': { sends: ['regionChosen'] },
   '/pages/local-mall/local-mall': { query: { innerRoute: textParam('name') }, accepts: ['regionChosen'] },
@@ -128,24 +145,32 @@ export const contracts = {
   '/pages/Localservice/Settle/signname': { sends: ['signed'] },
   '/pages/Localservice/Settle/agreeon': { sends: ['signed'], accepts: ['signed'] },
   '/pages/local-mall/Settle-in/business-agreement': { sends: ['signed'], accepts: ['signed'] },
-  '/pages/local-mall/Settle-in/Settle-mation': { query: { application: orElse(recordParam('name', anyRecord), null) } },
+  '/pages/local-mall/Settle-in/Settle-mation': { query: { application: orElse(recordParam<Record<string, unknown>, object>('name', anyRecord), null) } },
   '/pages/Localservice/Settle/Mainbusiness': {
     query: {
-      rows: orElse(recordParam<PrimaryClassRow[] | null>('maintype', (v) => (Array.isArray(v) ? (v as PrimaryClassRow[]) : null)), null),
-      picked: orElse(recordParam<ClassEntry[] | null>('twomain', (v) => (Array.isArray(v) ? (v as ClassEntry[]) : null)), null),
+      rows: orElse(recordParam<PrimaryClassRow[] | null, readonly PrimaryClassRow[]>('maintype', (v) => (Array.isArray(v) ? (v as PrimaryClassRow[]) : null)), null),
+      picked: orElse(recordParam<ClassEntry[] | null, readonly ClassEntry[]>('twomain', (v) => (Array.isArray(v) ? (v as ClassEntry[]) : null)), null),
     },
     sends: ['classesChosen'],
   },
   '/pages/Localservice/Settle/Serviceprovider': { query: { stored: textParam('type') }, accepts: ['classesChosen', 'applicationSent'] },
-  '/pages/Localservice/Settle/endowments': { sends: ['applicationSent'], accepts: ['signed'] },
+  '/pages/Localservice/Settle/endowments': {
+    query: { application: carried<{ name: object; opindex: boolean }>('type'), picked: carried<readonly ClassEntry[]>('twomain'), sent: textParam('sent') },
+    sends: ['applicationSent'],
+    accepts: ['signed'],
+  },
   '/pages/my/mysharerewardlist': { accepts: ['addressPicked'] },
   '/pages/my/dailyinvitation': { query: { tier: param<string | null, string | number>('index', (v) => (v === undefined || v === null ? null : String(v))) }, accepts: ['addressPicked'] },
-  '/pages/Shopping/settlement': { accepts: ['addressPicked'] },
+  '/pages/Shopping/settlement': {
+    query: { items: carried<readonly object[]>('name'), cartLines: textParam('shopping'), fromCart: textParam('hasShoppingCart'), buyNow: textParam('pouy') },
+    accepts: ['addressPicked'],
+  },
   '/pages/Shopping/payment': { query: { order: PAY_ORDER } },
   '/pages/Shopping/memberpay': { query: { order: PAY_ORDER } },
-  '/pages/my/address': { sends: ['addressPicked'] },
-  '/pages/my/operate': { accepts: ['withdrawn'] },
-  '/pages/my/Withdrawal': { sends: ['withdrawn'] },
+    '/pages/my/operate': { accepts: ['withdrawn'] },
+  '/pages/my/Withdrawal': { query: { withdrawable: textParam('name') }, sends: ['withdrawn'] },
+  '/pages/my/myshareaddress': { query: { rewardId: textParam('id'), rewardItemId: textParam('idone') } },
+  '/pages/home/Joinpay': { query: { order: carried<{ feeId: string; outTradeNo: string; money: Money }>('name') } },
   '/pages/my/mysharelist': { query: { scope: textParam('type') } },
   '/pages/home/Message/Notice': { query: { noticeId: needed(param<string, string | number>('id', (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''))) } },
   '/pages/home/Apply': { query: { amount: needed(param<unknown, string | number>('money', (v) => v)) } },
@@ -212,6 +237,20 @@ export function replace<R extends RoutePath>(route: R, ...params: OpenArgs<R>): 
 /** Empties the stack and opens one screen. */
 export function relaunch<R extends RoutePath>(route: R, ...params: OpenArgs<R>): boolean {
   return router.relaunch(route, wireQuery(route, params[0]))
+}
+
+/**
+ * Pushes a route written as a row of a table, its query in the wire form (a menu tile
+ * "/pages/Search/Search?name=0", a status answer's next screen). The router checks it against the
+ * route table; the screen reads it through its declaration.
+ */
+export function openListed(url: RouteUrl, query?: router.PageQuery): boolean {
+  return router.open(url, query)
+}
+
+/** Replaces the top screen with a route written as a row of a table (see `openListed`). */
+export function replaceListed(url: RouteUrl, query?: router.PageQuery): boolean {
+  return router.replace(url, query)
 }
 
 // ---- reading
