@@ -1,7 +1,8 @@
 // The user's shop orders: the list by status, one order's detail, cancel, confirm receipt, the
-// refund request and the express trace.
-import { call, envelope, send } from './client'
-import { amount, id, int, lenient, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
+// refund request and the express trace. Amounts are Money, ids text as they came.
+import { call, envelope, send, type Endpoint } from './client'
+import { id, int, lenient, money, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
+import { moneyRequest } from './resultUnknown'
 
 export const ORDER_PATHS = {
   list: '/product/appOrder/myOrder',
@@ -17,23 +18,29 @@ function keepingSource<T extends object>(d: Decoder<T>): Decoder<T & { source: R
   return (v, path) => ({ ...d(v, path), source: v as Record<string, unknown> })
 }
 
+/** an id the screen can do without (a product's keys for a refund): "" when absent or unreadable */
+const someId = lenient(optional(id, ''), '')
+
 const attr = shape({ attrName: text, attrVal: text })
 
 export const orderProduct = keepingSource(
   shape({
-    proId: lenient(id, ''),
+    proId: someId,
     proName: text,
     title: text,
     imageUrl: text,
     skuAttrText: text,
     attrList: lenient(optional(rows(attr), []), []),
     productNum: lenient(optional(int, 0), 0),
-    orderRealAmount: amount,
-    orderRealIntegral: amount,
-    orderRealVoucher: amount,
-    feeOrder: amount,
+    orderRealAmount: money,
+    orderRealIntegral: money,
+    orderRealVoucher: money,
+    feeOrder: money,
     /** refund state: 1/2 under way, 3/5 refused, 4/6/7 refunded, anything else none */
     returnFlag: lenient(optional(int, 0), 0),
+    orderId: someId,
+    orderTotalId: someId,
+    orderOnlyId: someId,
   }),
 )
 export type OrderProduct = Infer<typeof orderProduct>
@@ -51,12 +58,12 @@ export const orderRow = shape({
   // handed to the payment screen as they came
   createTime: raw,
   orderWaitingPayTime: raw,
-  payId: raw,
-  publicId: raw,
-  feeTotal: raw,
-  realFeeTotal: amount,
-  realIntegral: amount,
-  realVoucher: amount,
+  payId: someId,
+  publicId: someId,
+  feeTotal: money,
+  realFeeTotal: money,
+  realIntegral: money,
+  realVoucher: money,
   orderProductList: lenient(optional(rows(orderProduct), []), []),
 })
 export type OrderRow = Infer<typeof orderRow>
@@ -69,17 +76,17 @@ export const orderDetail = shape({
   createTime: raw,
   payTime: raw,
   orderWaitingPayTime: raw,
-  payId: raw,
-  publicId: raw,
-  feeTotal: amount,
-  realFeeTotal: amount,
-  realCard: amount,
-  realThird: amount,
+  payId: someId,
+  publicId: someId,
+  feeTotal: money,
+  realFeeTotal: money,
+  realCard: money,
+  realThird: money,
   thirdPayType: lenient(optional(int, 0), 0),
-  realVoucher: amount,
-  realIntegral: amount,
-  returnIntegral: amount,
-  feeDispatch: amount,
+  realVoucher: money,
+  realIntegral: money,
+  returnIntegral: money,
+  feeDispatch: money,
   /** absent: the label shows with nothing after it; "" leaves the line out */
   buyerRemark: (v: unknown) => (v === undefined || v === null ? null : text(v)),
   contactName: text,
@@ -92,37 +99,49 @@ export type OrderDetail = Infer<typeof orderDetail>
 export interface OrderPage {
   rows: OrderRow[]
   pages: number
+  /** the rows the answer carried, unreadable ones included */
+  received: number
 }
 
 /** one page of orders with the given status flag ("" for all) */
 export async function fetchOrderPage(flag: string, current: number, size: number): Promise<OrderPage> {
   const page = await call({ url: ORDER_PATHS.list, method: 'GET', data: { flag, current, size, orderType: 1 } }, recordsPage(orderRow))
-  return { rows: page.records, pages: page.pages }
+  return { rows: page.records, pages: page.pages, received: page.received }
 }
 
 export function fetchOrderDetail(orderTotalId: string): Promise<OrderDetail> {
   return call({ url: ORDER_PATHS.detail, method: 'GET', data: { orderTotalId } }, orderDetail)
 }
 
+// ---- requests that move money: cancel (refunds what was spent), confirm receipt, refund
+
+export { RESULT_UNKNOWN_TOAST } from './resultUnknown'
+
+export { isResultUnknown, ResultUnknownError } from './resultUnknown'
+
+function sendMoney(ep: Endpoint): Promise<string> {
+  return moneyRequest(send(ep))
+}
+
 /** resolves to the answer's message; a refusal toasts its `msg` and rejects */
 export function cancelOrder(orderTotalId: string): Promise<string> {
-  return send({ url: `${ORDER_PATHS.cancel}?orderTotalId=${encodeURIComponent(orderTotalId)}`, method: 'DELETE' })
+  return sendMoney({ url: `${ORDER_PATHS.cancel}?orderTotalId=${encodeURIComponent(orderTotalId)}`, method: 'DELETE' })
 }
 
 export function confirmReceipt(lsOrderTotalId: string, userId: string | number): Promise<string> {
-  return send({ url: ORDER_PATHS.confirm, method: 'POST', data: { doType: 1, lsOrderTotalId, userId } })
+  return sendMoney({ url: ORDER_PATHS.confirm, method: 'POST', data: { doType: 1, lsOrderTotalId, userId } })
 }
 
 export interface RefundBody {
-  id: unknown
-  orderOnlyId?: unknown
+  id: string
+  orderOnlyId?: string
   orderNum?: string
   returnDescription: string
   allRefundRequested: '0' | '1'
 }
 
 export function applyForRefund(body: RefundBody): Promise<string> {
-  return send({ url: ORDER_PATHS.refund, method: 'POST', data: { ...body } })
+  return sendMoney({ url: ORDER_PATHS.refund, method: 'POST', data: { ...body } })
 }
 
 const traceStep = shape({ desc: text, scanTime: text })

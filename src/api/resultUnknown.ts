@@ -21,13 +21,16 @@ export class ResultUnknownError extends ShownError {
 
 /**
  * True when a request's answer was lost after it went out, so the backend may have acted on it: a
- * transport failure or time-out, an empty, unreadable or undecodable 200 answer, a server error
- * (5xx: the backend or a gateway failed after the request reached it). A refusal (`code` not 200),
- * a 4xx the backend answered (the request was turned away: a lapsed sign-in, a bad request), a
- * request that was never sent and a cancelled run are known results.
+ * transport failure or time-out, an empty, unreadable or undecodable 200 answer, an envelope
+ * without a readable code, a server error (5xx: the backend may have failed after it acted, and a
+ * second request costs more than asking the figures again). A refusal (a readable `code` other
+ * than 200), a 4xx (the request was turned away: a lapsed sign-in, a bad request), a request that
+ * was never sent and a cancelled run are known results.
  */
 export function answerLost(e: unknown): boolean {
-  if (!isShown(e) || e instanceof ApiError) return false
+  // an envelope without a readable code tells nothing of how the request ended
+  if (e instanceof ApiError) return e.code === null
+  if (!isShown(e)) return false
   const { message, status } = e as ShownError
   if (message === NETWORK_TOAST || message === BAD_ANSWER_TOAST) return true
   return status !== null && status >= 500 && status <= 599

@@ -2,8 +2,8 @@
 // its payment by WeChat Pay, Alipay or the e-card with the pay password) and a transfer to another
 // user by mobile number.
 import { attempt, call, payload, send } from './client'
-import { id, nullable, raw, shape, text, type Infer } from './decode'
-import { due } from './pay'
+import { id, money, nullable, raw, shape, strictMoney, type Infer } from './decode'
+import type { Money } from '@/common/money'
 
 export const VOUCHER_PATHS = {
   balance: '/admin/sysVoucherDetailed/voucherIntegralDetailed',
@@ -16,13 +16,14 @@ export const VOUCHER_PATHS = {
 export type VoucherAccount = 'points' | 'vouchers'
 export const RECHARGE_TYPE: Record<VoucherAccount, 0 | 1> = { points: 1, vouchers: 0 }
 
+// points and vouchers to spend: a negative or unreadable figure is unreadable (null)
 const voucherBalance = shape({
-  integralCard: text,
-  waitIntegralCard: text,
-  voucherCard: text,
-  waitVoucherCard: text,
+  integralCard: money,
+  waitIntegralCard: money,
+  voucherCard: money,
+  waitVoucherCard: money,
 })
-/** both accounts' figures, as the backend wrote them */
+/** both accounts' figures */
 export type VoucherBalance = Infer<typeof voucherBalance>
 
 /**
@@ -34,7 +35,7 @@ export function fetchVoucherBalance(): Promise<VoucherBalance | null> {
 }
 
 /** sends points or vouchers to the user of a mobile number; resolves to the answer's `msg` */
-export function transferVouchers(account: VoucherAccount, phone: string, price: string): Promise<string> {
+export function transferVouchers(account: VoucherAccount, phone: string, price: Money): Promise<string> {
   return send({ url: VOUCHER_PATHS.transfer, method: 'POST', data: { phone, price, rechargeType: RECHARGE_TYPE[account] } })
 }
 
@@ -43,15 +44,15 @@ export type PurchaseMethod = '0' | '1' | '2'
 export const PAY_TYPE_OF = { '0': 'wx', '1': 'ali', '2': 'e' } as const
 
 const purchaseOrder = shape({
-  /** kept as written; it goes back as the payment's `payAmount` text */
-  purchaseAmount: due,
+  /** goes back as the payment's `payAmount`, in its digits; an unpayable one refuses the answer */
+  purchaseAmount: strictMoney,
   orderNo: id,
   payOderNum: id,
 })
 export type PurchaseOrder = Infer<typeof purchaseOrder>
 
-/** the order of one purchase, for the amount as typed */
-export function orderPurchase(account: VoucherAccount, purchaseAmount: string, method: PurchaseMethod): Promise<PurchaseOrder> {
+/** the order of one purchase, for the amount typed */
+export function orderPurchase(account: VoucherAccount, purchaseAmount: Money, method: PurchaseMethod): Promise<PurchaseOrder> {
   return call(
     { url: VOUCHER_PATHS.order, method: 'POST', data: { purchaseAmount, payType: method, rechargeType: RECHARGE_TYPE[account] } },
     purchaseOrder,

@@ -1,7 +1,8 @@
 // The e-card account: its figures, a top-up (an order for the typed amount, then its payment order
 // for WeChat Pay or Alipay), a transfer to another card found by its number, and the pay password.
 import { call, envelope, send } from './client'
-import { amount, DecodeError, id, lenient, optional, raw, shape, text, type Decoder, type Infer } from './decode'
+import { id, lenient, money, optional, raw, shape, strictMoney, text, type Infer } from './decode'
+import type { Money } from '@/common/money'
 
 export const WALLET_PATHS = {
   ecardFee: '/admin/eCard/ecardFee',
@@ -12,15 +13,15 @@ export const WALLET_PATHS = {
   payPassword: '/admin/eCard/updatepwd',
 } as const
 
-// figures are shown as the backend gives them
+// balances to pay from: a negative or unreadable one is unreadable (null) and prints as "--"
 export const eCardAccount = shape({
   id: lenient(id, ''),
   cardNo: text,
-  feeCard: text,
-  waitFeeCard: text,
-  integralCard: text,
-  waitIntegralCard: text,
-  voucherCard: text,
+  feeCard: money,
+  waitFeeCard: money,
+  integralCard: money,
+  waitIntegralCard: money,
+  voucherCard: money,
   barCodeImageUrl: lenient(optional(text, ''), ''),
 })
 export type ECardAccount = Infer<typeof eCardAccount>
@@ -39,21 +40,16 @@ export async function fetchCardNo(): Promise<string> {
 /** a top-up's pay method: "1" WeChat Pay, "2" Alipay */
 export type TopUpMethod = '1' | '2'
 
-/** an amount that goes back exactly as the backend wrote it (number or numeric text) */
-const amountAsWritten: Decoder<string | number> = (v, path = '') => {
-  if ((typeof v !== 'string' && typeof v !== 'number') || amount(v) === null) throw new DecodeError(path, 'unreadable amount')
-  return v
-}
-
-const topUpOrder = shape({ payAmount: amountAsWritten, orderNumber: id, payId: id })
+// the amount to pay goes back to the backend: an answer without a payable one is refused whole
+const topUpOrder = shape({ payAmount: strictMoney, orderNumber: id, payId: id })
 export type TopUpOrder = Infer<typeof topUpOrder>
 
-/** the order of a top-up for the amount as typed */
-export function orderTopUp(buyUserid: unknown, payMoney: string, payType: TopUpMethod): Promise<TopUpOrder> {
+/** the order of a top-up for the amount typed */
+export function orderTopUp(buyUserid: unknown, payMoney: Money, payType: TopUpMethod): Promise<TopUpOrder> {
   return call({ url: WALLET_PATHS.topUpOrder, method: 'POST', data: { buyUserid, payMoney, payType } }, topUpOrder)
 }
 
-/** the body of a top-up's payment: the order's fields as they came, the means and the user */
+/** the body of a top-up's payment: the order's fields in their digits, the means and the user */
 export function topUpPayBody(order: TopUpOrder, method: TopUpMethod, userid: unknown): Record<string, unknown> {
   const body: Record<string, unknown> = { payAmount: order.payAmount, orderNumber: order.orderNumber, payId: order.payId }
   if (method === '1') body.tradeType = 'APP'
@@ -80,8 +76,8 @@ export interface ECardTransfer {
   /** the user's own card id, as text */
   payId: string
   pwd: string
-  /** the amount as typed */
-  transferMoney: string
+  /** the amount typed, in its digits */
+  transferMoney: Money
   userId: unknown
 }
 
@@ -91,8 +87,8 @@ export function transferECard(body: ECardTransfer): Promise<string> {
 }
 
 export interface PayPasswordChange {
-  /** the card id, as a number */
-  userid: number
+  /** the card id in all its digits, as text (a long id would lose digits as a number) */
+  userid: string
   authCode: string
   pawd: string
   surePawd: string
@@ -102,3 +98,6 @@ export interface PayPasswordChange {
 export function updatePayPassword(body: PayPasswordChange): Promise<string> {
   return send({ url: WALLET_PATHS.payPassword, method: 'POST', data: { ...body } })
 }
+
+// a lost answer of a money request: the one rule of resultUnknown.ts
+export { answerLost } from './resultUnknown'

@@ -1,5 +1,5 @@
 // Small rules of the wallet's panels, kept apart so each can be read (and tested) on its own.
-import { amountOf } from './decimal'
+import { isPositive, moneyDigits, readMoney, type Money } from './money'
 
 export interface FillIn {
   /** the payee: card number or mobile number, as text */
@@ -27,8 +27,8 @@ export function fillInOf(transfernum: unknown, transferprice: unknown): FillIn |
   const payee = asText(transfernum).trim()
   if (payee === '') return null
   const amount = asText(transferprice)
-  const n = amount.trim() === '' ? null : amountOf(amount)
-  return { payee, amount, payeeLocked: true, amountLocked: n !== null && n > 0 }
+  const m = readMoney(amount)
+  return { payee, amount, payeeLocked: true, amountLocked: m !== null && isPositive(m) }
 }
 
 /** a mainland mobile number: "1" and ten more digits, nothing else */
@@ -41,6 +41,15 @@ export const HIDDEN_BALANCE = '********'
 
 /** a transfer or password change asked for while the user's own card id is not known yet */
 export const OWN_CARD_MISSING = '正在获取一卡通信息，请稍后再试'
+
+/**
+ * A figure of an account as the screens print it: its digits after `prefix`; before the first
+ * answer (undefined) `before` alone; "--" when the answer's figure was unreadable.
+ */
+export function figureText(m: Money | null | undefined, prefix = '', before = prefix): string {
+  if (m === undefined) return before
+  return m === null ? moneyDigits(null) : prefix + moneyDigits(m)
+}
 
 /**
  * The payee and amount an account screen's query hands its transfer panel, or null when the query

@@ -1,9 +1,9 @@
 // The five-level area chooser's state (province, city, county, township, village): one tab per
 // level reached, the list of the active level loaded one level at a time, and how each of the
 // screens that embed it completes, closes and reopens it.
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { fetchNextAreas, type AreaNode } from '@/api/areaChooser'
-import { isShown } from '@/common/errors'
+import { useRead } from '@/common/useRead'
 
 export type { AreaNode }
 
@@ -72,23 +72,19 @@ export function useAreaChooser(options: AreaChooserOptions) {
   const chotext = ref<ChooserTab[]>([firstTab()])
   const current = ref(0)
   const chocode = ref<string | number>(0)
-  const chodata = shallowRef<AreaNode[]>([])
+  // the list of the active level: only the latest request counts; a reset or a completed path
+  // ends the one under way
+  const listing = useRead(() => load(chocode.value), {
+    initial: [] as AreaNode[],
+    onError: (e) => console.error('area chooser: the list request failed', e),
+  })
+  const chodata = listing.data
   /** a list request is out: the rows on show belong to another level and take no pick */
-  const loading = ref(false)
-  let ask = 0
+  const loading = listing.loading
 
-  /** `position`: the list of the active level; only the latest request's answer counts */
+  /** `position`: the list of the active level */
   async function position(): Promise<void> {
-    const mine = ++ask
-    loading.value = true
-    try {
-      const rows = await load(chocode.value)
-      if (mine === ask) chodata.value = rows
-    } catch (e) {
-      if (!isShown(e)) console.error('area chooser: the list request failed', e)
-    } finally {
-      if (mine === ask) loading.value = false
-    }
+    await listing.reload()
   }
 
   function reset(): void {
@@ -96,8 +92,7 @@ export function useAreaChooser(options: AreaChooserOptions) {
     current.value = 0
     chocode.value = 0
     chodata.value = []
-    ask++
-    loading.value = false
+    listing.cancel()
   }
 
   function chosenPath(): AreaNode[] {
@@ -135,8 +130,7 @@ export function useAreaChooser(options: AreaChooserOptions) {
       const path = chosenPath()
       if (config.keepOnComplete) {
         chotextif.value = false
-        ask++
-        loading.value = false
+        listing.cancel()
       } else {
         chotextif.value = false
         reset()

@@ -156,7 +156,8 @@ test.describe('address book', () => {
       ([path, id]) => window.__demo!.override({ path, delay: 1500, times: 1, query: { parentId: id } }),
       [AREAS, String(henan!.id)] as const,
     )
-    const late = page.waitForResponse((r) => r.url().includes(`parentId=${henan!.id}`))
+    // the refill's request for the cities is cancelled by the user's choice
+    const late = page.waitForEvent('requestfailed', (r) => r.url().includes(`parentId=${henan!.id}`))
     await row(page, 2001).locator('.address-row__edit').tap()
     await expect(editor(page).locator('.editor-picker[data-level="0"]')).toHaveText('河南省')
     // while the cities of the refill are out, the user takes another province

@@ -373,7 +373,8 @@ test.describe('favourites', () => {
     await topScreen(page).getByRole('button', { name: '编辑' }).click()
     await favRows(page).nth(1).getByRole('checkbox').click()
     await expect(topScreen(page).locator('.collection__all')).toHaveAttribute('aria-checked', 'false')
-    expect(await deleteSent(page)).toEqual({ path: FAV_DEL, method: 'POST', body: { idList: [1035], plateCode: 'middle_ground' } })
+    // the id as the text it arrived as
+    expect(await deleteSent(page)).toEqual({ path: FAV_DEL, method: 'POST', body: { idList: ['1035'], plateCode: 'middle_ground' } })
     await expect(favRows(page)).toHaveCount(10)
     await expect(favRows(page).nth(1)).not.toContainText('安慕希希腊酸奶')
   })
@@ -404,9 +405,47 @@ test.describe('favourites', () => {
     await expect(favRows(page).filter({ hasText: '奶' })).toHaveCount(0)
   })
 
-  test('delete: nothing ticked sends an empty list', async ({ page }) => {
+  test('delete: nothing ticked sends nothing, and says so', async ({ page }) => {
     await openFavourites(page)
     await topScreen(page).getByRole('button', { name: '编辑' }).click()
-    expect(await deleteSent(page)).toEqual({ path: FAV_DEL, method: 'POST', body: { idList: [], plateCode: 'middle_ground' } })
+    await topScreen(page).getByRole('button', { name: '删除收藏' }).click()
+    await dialog(page, 'collection__confirm').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('请选择要删除的收藏')
+    await expect(dialog(page, 'collection__confirm')).toHaveCount(0)
+    expect([...(await received(page, FAV_DEL)), ...(await received(page, FAV_DEL_SEARCH))]).toEqual([])
+    await expect(favRows(page)).toHaveCount(10)
   })
+
+  for (const [what, total] of [
+    ['no total', undefined],
+    ['a total of "abc"', 'abc'],
+    ['a null total', null],
+  ] as const) {
+    test(`pages with ${what}: a row ticked and unticked leaves "全选" off; nothing is deleted, a ticked row by its exact id`, async ({ page }) => {
+      const pages = favPages(25).map((o) => {
+        const body = o.body as { data: Record<string, unknown> & { records: Record<string, unknown>[] } }
+        if (total === undefined) delete body.data.total
+        else body.data.total = total
+        // an id past 2^53 comes as text and must go back with every digit
+        if (o.query?.current === 1) body.data.records[0]!.proId = '1601234567890123457'
+        return o
+      })
+      await openFavourites(page, pages)
+      await expect(favRows(page)).toHaveCount(10)
+      await topScreen(page).getByRole('button', { name: '编辑' }).click()
+      const second = favRows(page).nth(1).getByRole('checkbox')
+      await second.click()
+      await second.click()
+      await expect(second).toHaveAttribute('aria-checked', 'false')
+      await expect(topScreen(page).locator('.collection__all')).toHaveAttribute('aria-checked', 'false')
+      await topScreen(page).getByRole('button', { name: '删除收藏' }).click()
+      await dialog(page, 'collection__confirm').getByRole('button', { name: '确定' }).click()
+      await expect(toast(page)).toHaveText('请选择要删除的收藏')
+      expect([...(await received(page, FAV_DEL)), ...(await received(page, FAV_DEL_SEARCH))]).toEqual([])
+
+      await favRows(page).first().getByRole('checkbox').click()
+      await expect(topScreen(page).locator('.collection__all')).toHaveAttribute('aria-checked', 'false')
+      expect(await deleteSent(page)).toEqual({ path: FAV_DEL, method: 'POST', body: { idList: ['1601234567890123457'], plateCode: 'middle_ground' } })
+    })
+  }
 })

@@ -142,6 +142,108 @@ test.describe('order list', () => {
   })
 })
 
+test.describe('order list: bad rows and lost answers', () => {
+  test('a page of ten with one unreadable order keeps the next page in reach; amounts as written, ids with every digit', async ({ page }) => {
+    const first = fullPage(6, 100)
+    const records = first.data.records as Record<string, unknown>[]
+    records[4] = { ...records[4], id: null }
+    records[0] = { ...records[0], id: '1601234567890123457', realFeeTotal: '1280.50' }
+    records[1] = { ...records[1], realFeeTotal: -5 }
+    const second = fullPage(6, 200)
+    second.data.records.splice(3)
+    await openOrders(page, undefined, [
+      { path: LIST, query: { flag: '', current: 1 }, body: first },
+      { path: LIST, query: { flag: '', current: 2 }, body: second },
+    ])
+    await expect(cards(page)).toHaveCount(9)
+    await expect(topScreen(page).getByText('没有更多了')).toHaveCount(0)
+    await expect(card(page, 'N100')).toContainText('共计：¥1280.50')
+    await expect(card(page, 'N101')).toContainText('共计：--')
+    await topScreen(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page)).toHaveCount(12)
+    await expect(topScreen(page).getByText('没有更多了')).toBeVisible()
+    expect(await asked(page)).toEqual([
+      { flag: '', current: '1' },
+      { flag: '', current: '2' },
+    ])
+    await card(page, 'N100').getByRole('button', { name: '查看详情' }).click()
+    await expectTop(page, '/pages/my/orderdetails')
+    await expect.poll(async () => (await received(page, '/product/appOrder/getOrderDetail')).map((r) => r.query.orderTotalId)).toEqual(['1601234567890123457'])
+  })
+
+  /** the orders asked again after a lost answer: one order that offers neither cancel nor receipt */
+  const afterwards = { code: 200, msg: 'ok', data: { records: [{ id: 900, totalId: 900, orderNum: 'N900', flag: 6, orderType: 1, orderProductList: [] }] } }
+
+  for (const c of [
+    {
+      what: 'cancel',
+      type: '1',
+      count: 5,
+      path: '/product/appOrder/cancelOrder',
+      button: '取消订单',
+      confirm: (page: Page) => page.getByRole('dialog').filter({ hasText: '确定取消当前订单' }),
+    },
+    {
+      what: 'confirm receipt',
+      type: '3',
+      count: 3,
+      path: '/lsOrder/updateErpOrder',
+      button: '确认收货',
+      confirm: (page: Page) => page.getByRole('dialog').filter({ hasText: '是否确认收货' }),
+    },
+  ]) {
+    test(`${c.what}: a lost answer is told as unknown, the orders are asked again, and nothing more is sent before they answer`, async ({ page }) => {
+      await openOrders(page, { type: c.type })
+      await expect(cards(page)).toHaveCount(c.count)
+      const listsBefore = (await received(page, LIST)).length
+      await override(page, { path: c.path, times: 1, network: true }, { path: LIST, times: 1, delay: 1500, body: afterwards })
+      await cards(page).first().getByRole('button', { name: c.button }).click()
+      await c.confirm(page).getByRole('button', { name: '确定' }).click()
+      await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+      await expect(c.confirm(page)).toBeHidden()
+      await expect.poll(async () => (await received(page, LIST)).length).toBe(listsBefore + 1)
+      // while the orders are asked again no order offers the request a second time
+      await expect(topScreen(page).getByRole('button', { name: c.button })).toHaveCount(0)
+      await expect(card(page, 'N900')).toBeVisible()
+      await expect(topScreen(page).getByRole('button', { name: c.button })).toHaveCount(0)
+      expect(await received(page, c.path)).toHaveLength(1)
+    })
+  }
+
+  test('detail: a cancel whose answer is lost shows no cancel or pay until the order has been read again', async ({ page }) => {
+    await openOrders(page, { type: '1' })
+    await cards(page).first().getByRole('button', { name: '查看详情' }).click()
+    await expectTop(page, '/pages/my/orderdetails')
+    const actions = topScreen(page).locator('.od-actions')
+    await expect(actions.getByRole('button', { name: '取消订单' })).toBeVisible()
+    const DETAIL = '/product/appOrder/getOrderDetail'
+    await override(page, { path: '/product/appOrder/cancelOrder', times: 1, network: true }, { path: DETAIL, times: 1, network: true })
+    await actions.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('dialog').filter({ hasText: '确定取消当前订单' }).getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await received(page, DETAIL)).length).toBe(2)
+    // the second reading failed too: still no action but asking again
+    await expect(actions.getByRole('button', { name: '刷新订单' })).toBeVisible()
+    await expect(actions.getByRole('button', { name: '取消订单' })).toHaveCount(0)
+    await expect(actions.getByRole('button', { name: '付款' })).toHaveCount(0)
+    await actions.getByRole('button', { name: '刷新订单' }).click()
+    await expect(actions.getByRole('button', { name: '取消订单' })).toBeVisible()
+    expect(await received(page, DETAIL)).toHaveLength(3)
+    expect(await received(page, '/product/appOrder/cancelOrder')).toHaveLength(1)
+  })
+
+  test('leaving the detail while it loads aborts the request and leaves no indicator', async ({ page }) => {
+    await openOrders(page, { type: '1' }, [{ path: '/product/appOrder/getOrderDetail', delay: 'infinite' }])
+    const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes('/product/appOrder/getOrderDetail'))
+    await cards(page).first().getByRole('button', { name: '查看详情' }).click()
+    await expect(page.locator('.app-loading:visible')).toBeVisible()
+    await page.goBack()
+    await expectTop(page, '/pages/my/ordercenter')
+    await aborted
+    await expect(cards(page).first()).toBeVisible()
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+  })
+})
+
 test.describe('refund', () => {
   test('a single product whose title holds &, # and % travels intact and is sent exactly', async ({ page }) => {
     await startApp(page, { signedIn: true })
@@ -154,7 +256,8 @@ test.describe('refund', () => {
     await topScreen(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await received(page, '/product/erpOrder/applyForRefund')).length).toBe(1)
     const [sent] = await received(page, '/product/erpOrder/applyForRefund')
-    expect(sent!.body).toEqual({ id: 880003, orderOnlyId: 8800031, returnDescription: '  ', allRefundRequested: '0', plateCode: 'middle_ground' })
+    // the order's keys travel as text
+    expect(sent!.body).toEqual({ id: '880003', orderOnlyId: '8800031', returnDescription: '  ', allRefundRequested: '0', plateCode: 'middle_ground' })
   })
 
   test('a whole-order refund with a double tap sends one request, and the list shows each order once after', async ({ page }) => {
@@ -170,10 +273,79 @@ test.describe('refund', () => {
     await expectTop(page, '/pages/my/ordercenter')
     expect(await received(page, '/product/erpOrder/applyForRefund')).toHaveLength(1)
     const [sent] = await received(page, '/product/erpOrder/applyForRefund')
-    expect(sent!.body).toMatchObject({ id: 881005, orderNum: 'HLB202600881005', returnDescription: '买多了', allRefundRequested: '1' })
+    expect(sent!.body).toMatchObject({ id: '881005', orderNum: 'HLB202600881005', returnDescription: '买多了', allRefundRequested: '1' })
     await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText('待收货')
     await expect(card(page, 'HLB202600881005')).toHaveCount(1)
     await expect(card(page, 'HLB202600881005').getByText('退款中')).toHaveCount(3)
+    expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', '/pages/my/ordercenter'])
+  })
+})
+
+test.describe('refund: a lost answer', () => {
+  async function openWholeRefund(page: Page) {
+    await openOrders(page, { type: '3' })
+    await card(page, 'HLB202600881005').getByRole('button', { name: '全部退款' }).click()
+    await expectTop(page, '/pages/my/refund')
+    await topScreen(page).getByPlaceholder('请输入退款原因').fill('买多了')
+  }
+  const REFUND = '/product/erpOrder/applyForRefund'
+  const DETAIL = '/product/appOrder/getOrderDetail'
+  const detailWith = (returnFlag: number) => ({
+    code: 200,
+    msg: 'ok',
+    data: { id: '881005', orderNum: 'HLB202600881005', flag: 3, orderProductList: [1, 2, 3].map((k) => ({ orderOnlyId: `88100${k}`, returnFlag })) },
+  })
+
+  for (const c of [
+    { what: 'the order shows the refund: done, and back to the list', returnFlag: 1, toastAfter: '退款申请已提交', refunds: 1 },
+    { what: 'the order shows none: the person may send it again', returnFlag: 0, toastAfter: '退款未提交，请重新提交', refunds: 2 },
+  ]) {
+    test(`the order is asked again and nothing is sent meanwhile; ${c.what}`, async ({ page }) => {
+      await openWholeRefund(page)
+      await override(page, { path: REFUND, times: 1, network: true }, { path: DETAIL, times: 1, delay: 1500, body: detailWith(c.returnFlag) })
+      const submit = topScreen(page).locator('.refund-submit')
+      await submit.click()
+      await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+      await expect.poll(async () => (await received(page, DETAIL)).map((r) => r.query.orderTotalId)).toEqual(['881005'])
+      // a tap that gets past the disabled button while the order is asked sends nothing
+      await submit.dispatchEvent('click')
+      await expect(toast(page)).toHaveText(c.toastAfter)
+      expect(await received(page, REFUND)).toHaveLength(1)
+      if (c.refunds === 2) {
+        await submit.click()
+        await expect(toast(page)).toHaveText('退款申请已提交')
+      }
+      await expectTop(page, '/pages/my/ordercenter')
+      expect(await received(page, REFUND)).toHaveLength(c.refunds)
+      expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', '/pages/my/ordercenter'])
+    })
+  }
+
+  test('the order cannot be read again: only "查询退款结果", which asks again', async ({ page }) => {
+    await openWholeRefund(page)
+    await override(page, { path: REFUND, times: 1, network: true }, { path: DETAIL, times: 1, network: true })
+    await topScreen(page).locator('.refund-submit').click()
+    const again = topScreen(page).getByRole('button', { name: '查询退款结果' })
+    await expect(again).toBeVisible()
+    await expect(topScreen(page).getByRole('button', { name: '提交' })).toHaveCount(0)
+    await override(page, { path: DETAIL, times: 1, body: detailWith(1) })
+    await again.click()
+    await expect(toast(page)).toHaveText('退款申请已提交')
+    await expectTop(page, '/pages/my/ordercenter')
+    expect(await received(page, REFUND)).toHaveLength(1)
+  })
+
+  test('leaving while the refund is out aborts it: no toast, no second screen gone', async ({ page }) => {
+    await openWholeRefund(page)
+    await override(page, { path: REFUND, delay: 'infinite' })
+    const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes(REFUND))
+    await topScreen(page).locator('.refund-submit').click()
+    await expect.poll(async () => (await received(page, REFUND)).length).toBe(1)
+    await page.goBack()
+    await expectTop(page, '/pages/my/ordercenter')
+    await aborted
+    await expect(cards(page).first()).toBeVisible()
+    await expect(toast(page)).toHaveCount(0)
     expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', '/pages/my/ordercenter'])
   })
 })

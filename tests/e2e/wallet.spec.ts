@@ -3,7 +3,7 @@
 // filled in from a receive-money code, the camera flow of its scan icon, and the pay password.
 import { expect, test, type Page } from '@playwright/test'
 import type { MockOverride } from '../../src/mocks/control'
-import { expectTop, openScreen, received, startApp, storageValue, storedValues, toast, topScreen, watchConsole } from './helpers'
+import { expectTop, openScreen, override, received, startApp, storageValue, storedValues, toast, topScreen, watchConsole } from './helpers'
 import { quietStorage } from './home-helpers'
 
 const FEE = '/admin/eCard/ecardFee'
@@ -16,6 +16,9 @@ const PURCHASE_PAY = '/admin/sysVoucherOrder/orderPay'
 const PAY_PASSWORD_PATH = '/admin/eCard/updatepwd'
 const PAY_PASSWORD = '123456'
 const PAYEE_CARD = '6228480098765432100'
+const BALANCE = '/admin/sysVoucherDetailed/voucherIntegralDetailed'
+/** the demo user's e-card account as the backend answers it */
+const ACCOUNT = { id: 5001, cardNo: '6228480012345678901', feeCard: '326.50', waitFeeCard: '36.00', integralCard: '2680', waitIntegralCard: '120', voucherCard: '45', barCodeImageUrl: '' }
 
 interface StartWith {
   overrides?: MockOverride[]
@@ -290,7 +293,7 @@ test.describe('e-card transfer', () => {
 })
 
 test.describe('pay password', () => {
-  test('the phone rule, the code, two entries that differ, then the change with the card id as a number', async ({ page }) => {
+  test('the phone rule, the code, two entries that differ, then the change with the card id in its digits', async ({ page }) => {
     await open(page, '/pages/my/paylist')
     await expect(topScreen(page).getByRole('button', { name: /^一卡通/ })).toContainText('￥326.50')
     await topScreen(page).getByRole('button', { name: '设置密码' }).tap()
@@ -315,7 +318,7 @@ test.describe('pay password', () => {
     await expect(toast(page)).toHaveText('设置成功！')
     await expect(topScreen(page).locator('.wallet-panel--shown')).toHaveCount(0)
     expect((await received(page, PAY_PASSWORD_PATH)).map((r) => r.body)).toEqual([
-      { userid: 5001, authCode: '123456', pawd: '654321', surePawd: '654321', plateCode: 'middle_ground' },
+      { userid: '5001', authCode: '123456', pawd: '654321', surePawd: '654321', plateCode: 'middle_ground' },
     ])
   })
 
@@ -338,6 +341,172 @@ test.describe('pay password', () => {
         return (await received(page, PAY_PASSWORD_PATH)).length
       })
       .toBeGreaterThan(0)
-    expect((await received(page, PAY_PASSWORD_PATH))[0]!.body).toMatchObject({ userid: 5001 })
+    expect((await received(page, PAY_PASSWORD_PATH))[0]!.body).toMatchObject({ userid: '5001' })
   })
+})
+
+test.describe('the payee paid is the payee on show', () => {
+  test('while the payee is looked up the fields and the scanner are locked; the transfer goes to the card found for that number', async ({ page }) => {
+    await open(page, '/pages/my/pay', undefined, { overrides: [{ path: PAYEE, times: 1, delay: 1500, body: { code: 200, msg: '', data: { id: 5002 } } }] })
+    await topScreen(page).getByRole('button', { name: '转账', exact: true }).tap()
+    const p = panel(page)
+    await p.getByLabel('收款账号').fill(PAYEE_CARD)
+    await p.getByLabel('转账金额').fill('5')
+    await p.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(async () => (await received(page, PAYEE)).length).toBe(1)
+    // the look-up is out: nothing on show can change under it
+    await expect(p.getByLabel('收款账号')).toBeDisabled()
+    await expect(p.getByLabel('转账金额')).toBeDisabled()
+    await expect(p.getByRole('button', { name: '扫码' })).toBeDisabled()
+    await expect(p.getByPlaceholder('请输入支付密码')).toBeVisible()
+
+    // back in step 1 the fields read what was looked up, and are free again
+    await p.getByRole('button', { name: '取消' }).tap()
+    await expect(p.getByLabel('收款账号')).toHaveValue(PAYEE_CARD)
+    await expect(p.getByLabel('收款账号')).toBeEnabled()
+    await p.getByRole('button', { name: '确认' }).tap()
+    await p.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+    await p.getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page)).toHaveText('转账成功')
+    expect((await received(page, PAYEE)).map((r) => r.query.cardNo)).toEqual([PAYEE_CARD, PAYEE_CARD])
+    expect((await received(page, TRANSFER)).map((r) => r.body)).toEqual([
+      { acceptId: '5002', payId: '5001', pwd: PAY_PASSWORD, transferMoney: '5', userId: 10001, plateCode: 'middle_ground' },
+    ])
+  })
+})
+
+test.describe('a lost answer on a money request', () => {
+  test('a transfer whose answer is lost: the person is told, the balance is asked again, and no second transfer goes before it answered', async ({ page }) => {
+    await open(page, '/pages/my/pay', { transfernum: PAYEE_CARD, transferprice: '8.50' })
+    const p = panel(page)
+    const submit = p.locator('.transfer-form__submit')
+    await expect(topScreen(page).getByText('￥326.50')).toBeVisible()
+    await p.getByRole('button', { name: '确认' }).tap()
+    await p.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+    const feeAsked = (await received(page, FEE)).length
+    // the connection drops once the transfer is out, and again on the first asking of the balance
+    await override(page, { path: TRANSFER, times: 1, network: true }, { path: FEE, times: 1, network: true })
+    await submit.tap()
+    // not left in step 2 to be sent again: back to the payee, the balance asked again
+    await expect(p.getByLabel('收款账号')).toBeVisible()
+    await expect(p.getByPlaceholder('请输入支付密码')).toHaveCount(0)
+    await expect.poll(async () => (await received(page, FEE)).length).toBe(feeAsked + 1)
+
+    // the balance has not answered: confirming again tells the person and asks it again, sending nothing
+    await p.getByRole('button', { name: '确认' }).tap()
+    await p.getByPlaceholder('请输入支付密码').fill(PAY_PASSWORD)
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect.poll(async () => (await received(page, FEE)).length).toBe(feeAsked + 2)
+    expect(await received(page, TRANSFER)).toHaveLength(1)
+
+    // it has answered: the transfer may go, once
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(toast(page)).toHaveText('转账成功')
+    const sent = (await received(page, TRANSFER)).map((r) => r.body)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual(sent[0])
+  })
+
+  test('a top-up whose payment order is lost: no payment sheet, the balance asked again, no new order before it answered', async ({ page }) => {
+    await open(page, '/pages/my/pay')
+    await expect(topScreen(page).getByText('￥326.50')).toBeVisible()
+    await topScreen(page).getByRole('button', { name: '充值', exact: true }).tap()
+    const submit = panel(page).locator('.transfer-form__submit')
+    await panel(page).getByPlaceholder('请输入充值金额').fill('100')
+    const feeAsked = (await received(page, FEE)).length
+    await override(page, { path: TOP_UP_PAY, times: 1, network: true }, { path: FEE, times: 1, network: true })
+    await submit.tap()
+    await expect.poll(async () => (await received(page, FEE)).length).toBe(feeAsked + 1)
+    await expect(demoSheet(page)).toHaveCount(0)
+
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect.poll(async () => (await received(page, FEE)).length).toBe(feeAsked + 2)
+    expect(await received(page, TOP_UP_ORDER)).toHaveLength(1)
+
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(demoSheet(page)).toContainText('微信支付')
+    expect(await received(page, TOP_UP_ORDER)).toHaveLength(2)
+  })
+
+  test('an e-card purchase whose answer is lost: the keyboard goes, the figures are asked again, and only then a new try pays', async ({ page }) => {
+    await open(page, '/pages/my/shopbond/index')
+    const screen = topScreen(page)
+    await expect(screen.locator('.wallet-card__figure')).toHaveText('45')
+    await screen.getByRole('button', { name: '充值', exact: true }).tap()
+    const submit = panel(page).locator('.transfer-form__submit')
+    await panel(page).getByRole('radio', { name: '一卡通' }).tap()
+    await panel(page).getByPlaceholder('请输入充值金额').fill('30')
+    await submit.tap()
+    await expect(keyboard(page)).toBeVisible()
+    const balanceAsked = (await received(page, BALANCE)).length
+    await override(page, { path: PURCHASE_PAY, times: 1, network: true }, { path: BALANCE, times: 1, network: true })
+    await typePassword(page, PAY_PASSWORD)
+    await expect(keyboard(page)).toBeHidden()
+    await expect.poll(async () => (await received(page, BALANCE)).length).toBe(balanceAsked + 1)
+
+    // the figures have not answered: "立即充值" tells the person and asks them again, sending nothing
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(toast(page)).toHaveText('网络异常，请查看余额或订单后再试')
+    await expect.poll(async () => (await received(page, BALANCE)).length).toBe(balanceAsked + 2)
+    expect(await received(page, PURCHASE_ORDER)).toHaveLength(1)
+    expect(await received(page, PURCHASE_PAY)).toHaveLength(1)
+
+    // they have answered: a new try makes its order and pays it
+    await expect(submit).not.toHaveClass(/van-button--loading/)
+    await submit.tap()
+    await expect(keyboard(page)).toBeVisible()
+    await typePassword(page, PAY_PASSWORD)
+    await expect(toast(page)).toHaveText('代金劵购买成功')
+    expect(await received(page, PURCHASE_ORDER)).toHaveLength(2)
+    expect(await received(page, PURCHASE_PAY)).toHaveLength(2)
+  })
+})
+
+test.describe('amounts a person types', () => {
+  const CASES: { name: string; route: string; open: string; fields: [string, string][]; method?: string; submit: string; message: string; path: string }[] = [
+    { name: 'a top-up of -100', route: '/pages/my/pay', open: '充值', fields: [['请输入充值金额', '-100']], submit: '立即充值', message: '请输入正确的充值金额', path: TOP_UP_ORDER },
+    { name: 'a top-up of 1e3', route: '/pages/my/pay', open: '充值', fields: [['请输入充值金额', '1e3']], submit: '立即充值', message: '请输入正确的充值金额', path: TOP_UP_ORDER },
+    { name: 'a points purchase of 12.345', route: '/pages/my/integral/index', open: '充值', fields: [['请输入充值金额', '12.345']], method: '一卡通', submit: '立即充值', message: '请输入正确的充值金额', path: PURCHASE_ORDER },
+    { name: 'an e-card transfer of -5', route: '/pages/my/pay', open: '转账', fields: [['请输入转账一卡通卡号', PAYEE_CARD], ['请输入转账金额', '-5']], submit: '确认', message: '请输入正确的转账金额', path: PAYEE },
+    { name: 'a points transfer of 0', route: '/pages/my/integral/index', open: '转账', fields: [['请输入转账手机号', '13900139000'], ['请输入转账积分', '0']], submit: '确认', message: '请输入正确的积分数量', path: '/admin/sysVoucherDetailed/transferAccounts' },
+    { name: 'a voucher transfer of +5', route: '/pages/my/shopbond/index', open: '转账', fields: [['请输入转账手机号', '13900139000'], ['请输入转账代金劵', '+5']], submit: '确认', message: '请输入正确的代金劵金额', path: '/admin/sysVoucherDetailed/transferAccounts' },
+  ]
+  for (const c of CASES) {
+    test(`${c.name}: "${c.message}" and nothing sent`, async ({ page }) => {
+      await open(page, c.route)
+      await topScreen(page).getByRole('button', { name: c.open, exact: true }).tap()
+      if (c.method) await panel(page).getByRole('radio', { name: c.method }).tap()
+      for (const [placeholder, value] of c.fields) await panel(page).getByPlaceholder(placeholder).fill(value)
+      await panel(page).getByRole('button', { name: c.submit }).tap()
+      await expect(toast(page)).toHaveText(c.message)
+      expect(await received(page, c.path)).toHaveLength(0)
+    })
+  }
+})
+
+test('a card id of 19 digits reaches the pay-password request with all its digits', async ({ page }) => {
+  const LONG_ID = '1601234567890123457'
+  await open(page, '/pages/my/paylist', undefined, {
+    overrides: [
+      { path: FEE, body: { code: 200, msg: '', data: { ...ACCOUNT, id: LONG_ID } } },
+      { path: PAY_PASSWORD_PATH, body: { code: 200, msg: '设置成功', data: null } },
+    ],
+  })
+  await expect(topScreen(page).getByRole('button', { name: /^一卡通/ })).toContainText('￥326.50')
+  await topScreen(page).getByRole('button', { name: '设置密码' }).tap()
+  const p = panel(page)
+  await p.getByPlaceholder('请输入短信验证码').fill('123456')
+  await p.getByPlaceholder('请输入新支付密码').fill('654321')
+  await p.getByPlaceholder('请再次输入支付密码').fill('654321')
+  await p.getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('设置成功！')
+  const sent = await received(page, PAY_PASSWORD_PATH)
+  expect(sent.map((r) => (r.body as { userid: unknown }).userid)).toEqual([LONG_ID])
 })

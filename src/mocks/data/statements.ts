@@ -36,7 +36,7 @@ export const trades = table<DemoTrade[]>(() =>
       kind,
       title,
       createTime: BASE - i * 3 * DAY - i * 3_600_000,
-      amount: `${sign}${(cents / 100).toFixed(2)}`,
+      amount: `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`,
       payId: `T2026${String(900001 + i)}`,
       payType: i % 3,
       tradingStatus: i % 5 === 4 ? 2 : 1,

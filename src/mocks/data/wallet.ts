@@ -1,8 +1,8 @@
 // Each user's e-card, points and voucher accounts with the pay password that spends them (the one
 // place every demo handler reads and moves the balances), the e-cards that can receive a transfer,
 // the top-up and purchase orders, and the star-membership orders waiting for payment.
-import { money } from '@/common/decimal'
 import { table } from '../db'
+import { yuanText } from '../money'
 
 /** the pay password of every demo account (the README names it) */
 export const DEMO_PAY_PASSWORD = '123456'
@@ -77,8 +77,8 @@ export function eCardAccountOf(userId: number) {
   return {
     id: card.id,
     cardNo: card.cardNo,
-    feeCard: money(w.eCard),
-    waitFeeCard: money(w.waitECard),
+    feeCard: yuanText(w.eCard),
+    waitFeeCard: yuanText(w.waitECard),
     integralCard: String(w.points),
     waitIntegralCard: String(w.waitPoints),
     voucherCard: String(w.vouchers),

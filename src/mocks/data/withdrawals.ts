@@ -35,7 +35,7 @@ export const withdrawals = table<DemoWithdrawal[]>(() => {
       const status = ((i + month) % 3) as 0 | 1 | 2
       out.push({
         userId: 10001,
-        money: (100 + ((i * 37 + month * 11) % 900)).toFixed(2),
+        money: `${100 + ((i * 37 + month * 11) % 900)}.00`,
         account: '138****8000',
         name: '张明',
         createTime: `${year}-${pad(month)}-${day} 10:${pad(i % 60)}:00`,

@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { ORDER_PATHS } from '@/api/orders'
+import { moneyOf, times } from '@/common/money'
 import { fail, fieldsOf, ok, okResult, pageOf, unauthorized, userOf } from '../respond'
 import { orders, type DemoOrder, type DemoOrderLine } from '../data/orders'
 
@@ -18,12 +19,13 @@ function productView(o: DemoOrder, l: DemoOrderLine, k: number) {
     skuAttrText: l.skuAttrText,
     attrList: [{ attrName: '规格', attrVal: l.skuAttrText }],
     productNum: l.num,
-    orderRealAmount: Math.round(l.price * l.num * 100) / 100,
-    orderRealIntegral: l.pointsPrice * l.num,
-    orderRealVoucher: l.giftPrice * l.num,
+    // decimal, never a float sum
+    orderRealAmount: times(moneyOf(l.price), l.num),
+    orderRealIntegral: times(moneyOf(l.pointsPrice), l.num),
+    orderRealVoucher: times(moneyOf(l.giftPrice), l.num),
     feeOrder: l.price,
     returnFlag: l.returnFlag ?? 0,
-    orderId: Number(`${o.orderTotalId}${k + 1}`),
+    orderId: `${o.orderTotalId}${k + 1}`,
     orderTotalId: o.orderTotalId,
     orderOnlyId: l.orderOnlyId ?? o.orderTotalId * 10 + k + 1,
   }

@@ -6,6 +6,7 @@ import { WALLET_PATHS } from '@/api/wallet'
 import { fail, fieldsOf, ok, pageOf, unauthorized, userOf } from '../respond'
 import { trades, voucherEntries } from '../data/statements'
 import { eCardAccountOf } from '../data/wallet'
+import { isNegative, minus, plus, readMoney, ZERO, type Money } from '@/common/money'
 
 /** a YYYY-MM-DD day or a ms time, as ms; null when absent */
 function timeOf(v: unknown, endOfDay: boolean): number | null {
@@ -68,7 +69,10 @@ export default [
     if (!user) return unauthorized()
     const { voucherType } = await fieldsOf(request)
     const mine = voucherEntries().filter((e) => e.userId === user.id && e.rechargeType === Number(voucherType))
-    const sum = (sign: string) => mine.filter((e) => e.voucherCard.startsWith(sign)).reduce((s, e) => s + Math.abs(Number(e.voucherCard)), 0)
-    return ok({ incomeCard: String(sum('+')), expenditureCard: String(sum('-')) })
+    const entries = mine.map((e) => readMoney(e.voucherCard) ?? ZERO)
+    const income = plus(...entries.filter((m) => !isNegative(m)))
+    // the expense as a positive total
+    const expense: Money = minus(ZERO, plus(...entries.filter(isNegative)))
+    return ok({ incomeCard: income, expenditureCard: expense })
   }),
 ]

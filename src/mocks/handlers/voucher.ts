@@ -4,11 +4,10 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { VOUCHER_PATHS } from '@/api/voucher'
-import { add, subtract } from '@/common/decimal'
 import { nextId, users } from '../db'
 import { payeePhones, purchases, walletOf, type DemoWallet } from '../data/wallet'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
-import { outsideOrderString, positiveAmount } from '../money'
+import { addYuan, outsideOrderString, positiveAmount, subtractYuan } from '../money'
 
 /** the account a `rechargeType` names: 1 points, 0 vouchers */
 function accountOf(rechargeType: unknown): 'points' | 'vouchers' | null {
@@ -17,7 +16,7 @@ function accountOf(rechargeType: unknown): 'points' | 'vouchers' | null {
 }
 
 function credit(w: DemoWallet, account: 'points' | 'vouchers', amount: number): void {
-  w[account] = add(w[account], amount)
+  w[account] = addYuan(w[account], amount)
 }
 
 export default [
@@ -42,7 +41,7 @@ export default [
     if (amount === null) return fail(account === 'points' ? '请输入正确的积分数量' : '请输入正确的代金劵金额')
     const from = walletOf(user.id)
     if (from[account] < amount) return fail(account === 'points' ? '可用积分不足' : '可用代金劵不足')
-    from[account] = subtract(from[account], amount)
+    from[account] = subtractYuan(from[account], amount)
     credit(walletOf(to), account, amount)
     return ok(null, '转账成功')
   }),
@@ -79,7 +78,7 @@ export default [
       if (f.eCardPassword === '') return fail('请输入支付密码')
       if (f.eCardPassword !== w.payPassword) return fail('支付密码错误，请重新输入')
       if (w.eCard < order.purchaseAmount) return fail('一卡通余额不足')
-      w.eCard = subtract(w.eCard, order.purchaseAmount)
+      w.eCard = subtractYuan(w.eCard, order.purchaseAmount)
       credit(w, account, order.purchaseAmount)
       order.paid = true
       return ok(null, account === 'points' ? '积分充值成功' : '代金劵购买成功')

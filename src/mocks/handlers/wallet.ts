@@ -4,10 +4,9 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import { WALLET_PATHS } from '@/api/wallet'
-import { add, money, subtract } from '@/common/decimal'
 import { DEMO_SMS_CODE, nextId } from '../db'
 import { cardOf, eCards, topUps, walletOf } from '../data/wallet'
-import { outsideOrderString, positiveAmount } from '../money'
+import { addYuan, outsideOrderString, positiveAmount, subtractYuan, yuanText } from '../money'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 
 export default [
@@ -21,7 +20,7 @@ export default [
     if (amount === null) return fail('请输入正确的充值金额')
     if (amount > 50000) return fail('单笔充值金额不能超过50000元')
     const n = nextId()
-    const order = { orderNumber: `CZ${n}`, payId: `TP${n}`, userId: user.id, payAmount: money(amount), payType: f.payType, credited: false }
+    const order = { orderNumber: `CZ${n}`, payId: `TP${n}`, userId: user.id, payAmount: yuanText(amount), payType: f.payType, credited: false }
     topUps().push(order)
     return ok({ payAmount: order.payAmount, orderNumber: order.orderNumber, payId: order.payId })
   }),
@@ -40,10 +39,10 @@ export default [
     // the demo never hears from WeChat Pay or Alipay: the money is credited once, when the order string is out
     if (!order.credited) {
       const w = walletOf(user.id)
-      w.eCard = add(w.eCard, order.payAmount)
+      w.eCard = addYuan(w.eCard, order.payAmount)
       order.credited = true
     }
-    return ok(outsideOrderString(means, order.orderNumber, Number(order.payAmount)))
+    return ok(outsideOrderString(means, order.orderNumber, order.payAmount))
   }),
 
   http.post(apiUrl(WALLET_PATHS.payeeCard), async ({ request }) => {
@@ -74,9 +73,9 @@ export default [
     const amount = positiveAmount(f.transferMoney, 2)
     if (amount === null) return fail('请输入正确的转账金额')
     if (w.eCard < amount) return fail('一卡通余额不足')
-    w.eCard = subtract(w.eCard, amount)
+    w.eCard = subtractYuan(w.eCard, amount)
     const to = walletOf(payee.userId)
-    to.eCard = add(to.eCard, amount)
+    to.eCard = addYuan(to.eCard, amount)
     return ok(null, '转账成功')
   }),
 
@@ -84,7 +83,8 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const f = await fieldsOf(request)
-    if (typeof f.userid !== 'number' || f.userid !== cardOf(user.id).id) return fail('一卡通信息有误')
+    // the card id in its digits; a number of them is taken too
+    if ((typeof f.userid !== 'string' && typeof f.userid !== 'number') || String(f.userid) !== String(cardOf(user.id).id)) return fail('一卡通信息有误')
     if (String(f.authCode ?? '') !== DEMO_SMS_CODE) return fail('验证码错误或已过期')
     const pawd = String(f.pawd ?? '')
     if (!/^\d{6}$/.test(pawd)) return fail('支付密码须为6位数字')

@@ -4,6 +4,7 @@ import { apiUrl } from '../urls'
 import { WITHDRAW_PATHS } from '@/api/withdraw'
 import { fail, fieldsOf, okResult, pageOf, unauthorized, userOf } from '../respond'
 import { withdrawals, type DemoWithdrawal } from '../data/withdrawals'
+import { compare, fixed, moneyOf, plus, readMoney, readTypedAmount, ZERO } from '@/common/money'
 
 function chosen(userId: number, q: Record<string, unknown>): DemoWithdrawal[] {
   const status = Number(q.status ?? 3)
@@ -22,12 +23,12 @@ export default [
     const user = userOf(request)
     if (!user) return unauthorized()
     const { account, money, name } = await fieldsOf(request)
-    const amount = Number(money)
-    if (!Number.isFinite(amount) || amount < 100) return fail('单笔提现金额不得小于100元', 500, 'result')
+    const amount = readTypedAmount(typeof money === 'string' ? money : '')
+    if (amount === null || compare(amount, moneyOf(100)) < 0) return fail('单笔提现金额不得小于100元', 500, 'result')
     const now = new Date()
     const pad = (n: number) => (n < 10 ? '0' + n : String(n))
     const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-    withdrawals().unshift({ userId: user.id, money: amount.toFixed(2), account: String(account), name: String(name), createTime: stamp, processingTime: stamp, status: 0, rejectCause: '' })
+    withdrawals().unshift({ userId: user.id, money: fixed(amount, 2), account: String(account), name: String(name), createTime: stamp, processingTime: stamp, status: 0, rejectCause: '' })
     return okResult(null, '申请已提交')
   }),
 
@@ -37,7 +38,7 @@ export default [
     const q = await fieldsOf(request)
     const inScope = chosen(user.id, q)
     const all = chosen(user.id, { status: q.status })
-    const lumpSum = inScope.reduce((s, w) => s + Number(w.money), 0).toFixed(2)
+    const lumpSum = fixed(plus(ZERO, ...inScope.map((w) => readMoney(w.money) ?? ZERO)), 2)
     // `total` counts the month's (or range's) withdrawals; `totalNumber` all of the user's
     return okResult({ total: q.month ? all.length : inScope.length, totalNumber: all.length, lumpSum })
   }),

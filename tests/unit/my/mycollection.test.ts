@@ -94,9 +94,16 @@ describe('favourites: the search of the list shown', () => {
 })
 
 describe('favourites: deleting', () => {
+  /** ticks the first row */
+  async function tickFirst(): Promise<void> {
+    rows()[0]!.querySelector<HTMLElement>('[role="checkbox"]')!.click()
+    await settle(2)
+  }
+
   it('"确定" pressed three times while the delete is out sends one delete', async () => {
     await openFavourites()
     await edit()
+    await tickFirst()
     await tap('删除收藏')
     override({ path: DEL, delay: 300, body: { code: 200, msg: '删除成功', data: null } })
     const confirm = control('确定', dialog('collection__confirm'))
@@ -111,6 +118,7 @@ describe('favourites: deleting', () => {
   it('a refused delete shows its message and the list reloads all the same', async () => {
     await openFavourites()
     await edit()
+    await tickFirst()
     await tap('删除收藏')
     override({ path: DEL, body: { code: 500, msg: '删除失败', data: null } })
     await waitFor(() => rows().length === 25, 'every page')

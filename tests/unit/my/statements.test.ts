@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { receiveAmount, receiveCodeText } from '@/composables/receiveCode'
+import { moneyOf } from '@/common/money'
+import { readReceiveAmount, receiveCodeText } from '@/composables/receiveCode'
 import { tradeStatusText } from '@/pages/my/_parts/statementRules'
-import { beforeEarliest, monthHead, monthKey, previousMonth, withdrawableYuan, withdrawProblem } from '@/pages/my/_parts/withdrawRules'
+import { beforeEarliest, monthHead, monthKey, monthPagesBound, previousMonth, withdrawableYuan, withdrawProblem } from '@/pages/my/_parts/withdrawRules'
 
 describe('trade status words', () => {
   it.each([
@@ -25,19 +26,25 @@ describe('receive-money code text', () => {
   it.each([
     ['123', '', '{"id":"huilinbang","cardNo":"321","number":0}'],
     ['0123', '8.5', '{"id":"huilinbang","cardNo":"3210","number":"8.50"}'],
-    ['123', '8.456', '{"id":"huilinbang","cardNo":"321","number":"8.46"}'],
-    ['123', '1.005', '{"id":"huilinbang","cardNo":"321","number":"1.01"}'],
+    ['123', '12', '{"id":"huilinbang","cardNo":"321","number":"12.00"}'],
+    ['123', ' 0.01 ', '{"id":"huilinbang","cardNo":"321","number":"0.01"}'],
     ['123', '0', '{"id":"huilinbang","cardNo":"321","number":0}'],
-    ['123', '-3', '{"id":"huilinbang","cardNo":"321","number":0}'],
-    ['123', 'abc', '{"id":"huilinbang","cardNo":"321","number":0}'],
-    ['123', '0.001', '{"id":"huilinbang","cardNo":"321","number":0}'],
-  ])('card %s with amount "%s"', (card, amount, want) => {
-    expect(receiveCodeText(card, receiveAmount(amount))).toBe(want)
+    ['123', '0.00', '{"id":"huilinbang","cardNo":"321","number":0}'],
+  ])('card %s with amount "%s"', (card, typed, want) => {
+    const r = readReceiveAmount(typed)
+    expect(r.kind).not.toBe('wrong')
+    expect(receiveCodeText(card, r.kind === 'amount' ? r.amount : null)).toBe(want)
+  })
+
+  // what a person can type that is no amount of money: the code is left as it was
+  it.each(['-3', '8.456', '1.005', '0.001', '1e3', '+5', 'abc', '12,50', '.5', '-0'])('"%s" is no amount', (typed) => {
+    expect(readReceiveAmount(typed)).toEqual({ kind: 'wrong' })
   })
 
   it('reads back to the card number the holder has', () => {
-    const text = JSON.parse(receiveCodeText('6228480012345678901', '12.50'))
+    const text = JSON.parse(receiveCodeText('6228480012345678901', moneyOf('12.50')))
     expect([...text.cardNo].reverse().join('')).toBe('6228480012345678901')
+    expect(text.number).toBe('12.50')
   })
 })
 
@@ -48,6 +55,21 @@ describe('withdrawal checks', () => {
     [{ name: '' }, '收款人姓名不可为空'],
     [{ money: '' }, '提现金额不可为空'],
     [{ money: 'abc' }, '请输入正确的提现金额'],
+    // an amount to withdraw is a positive decimal of at most two places, digits only
+    [{ money: '-500' }, '请输入正确的提现金额'],
+    [{ money: '-0' }, '请输入正确的提现金额'],
+    [{ money: '0' }, '请输入正确的提现金额'],
+    [{ money: '0.00' }, '请输入正确的提现金额'],
+    [{ money: '+100' }, '请输入正确的提现金额'],
+    [{ money: '1e3' }, '请输入正确的提现金额'],
+    [{ money: '100.005' }, '请输入正确的提现金额'],
+    [{ money: '1,000' }, '请输入正确的提现金额'],
+    [{ money: '100.5' }, null],
+    [{ money: ' 100 ' }, null],
+    [{ money: '0.01' }, null],
+    // what may be withdrawn must be readable to check against
+    [{ money: '100', withdrawable: 'abc' }, '数据异常，请稍后再试'],
+    [{ money: '100', withdrawable: '-1' }, '数据异常，请稍后再试'],
     [{ money: '10000', withdrawable: '20000' }, null],
     [{ money: '10001', withdrawable: '20000' }, '提现金额不得大于10000元'],
     [{ money: '600', withdrawable: '500.00' }, '不可大于可提现金额'],
@@ -61,18 +83,32 @@ describe('withdrawal checks', () => {
   })
 
   it.each([
-    ['2000.00', '2000'],
+    ['2000.00', '2000.00'],
+    ['-5', null],
     ['1.25万', '12500'],
     [' 3万 ', '30000'],
     ['万', null],
     ['', null],
   ])('withdrawable "%s" reads %s yuan', (text, want) => {
     const v = withdrawableYuan(text)
-    expect(v === null ? null : v.toString()).toBe(want)
+    expect(v).toBe(want)
   })
 })
 
 describe('month walk', () => {
+  it.each([
+    // [pages the backend says, the month's count, page size, pages asked at most]
+    [2, 34, 30, 2],
+    [1_000_000, 34, 30, 2],
+    [1_000_000, 999_999, 30, 50],
+    [0, 34, 30, 1],
+    [Number.NaN, 34, 30, 1],
+    [3, 0, 30, 1],
+    [5, 100, 0, 5],
+  ])('a month said to have %s pages, %s rows at %s a page: at most %s', (said, total, size, want) => {
+    expect(monthPagesBound(said, total, size)).toBe(want)
+  })
+
   it('steps back across January and stops before July 2022', () => {
     expect(previousMonth({ year: 2026, month: 1 })).toEqual({ year: 2025, month: 12 })
     expect(previousMonth({ year: 2026, month: 3 })).toEqual({ year: 2026, month: 2 })

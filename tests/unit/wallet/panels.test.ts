@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { findPayeeCard, topUpPayBody } from '@/api/wallet'
+import { answerLost, findPayeeCard, topUpPayBody, transferECard } from '@/api/wallet'
+import type { MockOverride } from '@/mocks/control'
+import { moneyOf } from '@/common/money'
 import { purchasePayBody, type PurchaseMethod } from '@/api/voucher'
 import { override, requests } from '@/mocks/control'
 import { setPlatform } from '@/platform/seam'
@@ -67,14 +69,48 @@ describe('wallet: what the requests carry', () => {
     ['2', '123456', { payAmount: '100', orderNumber: 'GM1', payId: 'GP1', payType: 'e', eCardPassword: '123456' }],
     ['2', '', { payAmount: '100', orderNumber: 'GM1', payId: 'GP1', payType: 'e', eCardPassword: '' }],
   ])('a purchase paid with method %s sends %j', (method, password, body) => {
-    expect(purchasePayBody({ purchaseAmount: '100', orderNo: 'GM1', payOderNum: 'GP1' }, method, password)).toEqual(body)
+    expect(purchasePayBody({ purchaseAmount: moneyOf('100'), orderNo: 'GM1', payOderNum: 'GP1' }, method, password)).toEqual(body)
   })
 
+  // the order's amount goes back in its digits, as text: the backend's "100.00" stays "100.00"
   it.each([
-    ['1', 100, { payAmount: 100, orderNumber: 'CZ1', payId: 'TP1', tradeType: 'APP', payType: 'wx', userid: 10001 }],
+    ['1', 100, { payAmount: '100', orderNumber: 'CZ1', payId: 'TP1', tradeType: 'APP', payType: 'wx', userid: 10001 }],
     ['2', '100.00', { payAmount: '100.00', orderNumber: 'CZ1', payId: 'TP1', payType: 'ali', userid: 10001 }],
-  ] as const)('a top-up paid with method %s passes the order amount %j on as it came', (method, amount, body) => {
-    expect(topUpPayBody({ payAmount: amount, orderNumber: 'CZ1', payId: 'TP1' }, method, 10001)).toEqual(body)
+  ] as const)('a top-up paid with method %s passes the order amount %j on', (method, amount, body) => {
+    expect(topUpPayBody({ payAmount: moneyOf(amount), orderNumber: 'CZ1', payId: 'TP1' }, method, 10001)).toEqual(body)
+  })
+})
+
+describe('wallet: a money request whose result is not known', () => {
+  const body = { acceptId: '5002', payId: '5001', pwd: '123456', transferMoney: moneyOf('5'), userId: 10001 }
+  // how the transfer's answer went wrong, and whether the money may have moved all the same
+  it.each<[string, Omit<MockOverride, 'path'>, boolean]>([
+    ['the connection drops', { network: true }, true],
+    ['an empty answer', { raw: '' }, true],
+    ['an answer that is no JSON', { raw: '<html>bad gateway</html>' }, true],
+    ['JSON that is no envelope', { body: [1, 2] }, true],
+    ['a gateway gave up (504)', { status: 504 }, true],
+    ['a gateway gave up (502)', { status: 502 }, true],
+    ['the backend refused (code 500)', { body: { code: 500, msg: '一卡通余额不足', data: null } }, false],
+    ['a server error (HTTP 500): the backend may have acted before it failed', { status: 500 }, true],
+    ['signed out (HTTP 401)', { status: 401, body: { code: 401, msg: '请先登录' } }, false],
+  ])('%s: lost %s', async (_name, answer, lost) => {
+    signIn()
+    override({ path: TRANSFER, times: 1, ...answer })
+    const error = await transferECard(body).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(error).not.toBeNull()
+    expect(answerLost(error)).toBe(lost)
+  })
+
+  it('a request refused before it went out (the sign-in changed under it) is not lost', async () => {
+    signIn()
+    localStorage.setItem('userId', JSON.stringify(10002))
+    const error = await transferECard(body).catch((e: unknown) => e)
+    expect(requests(TRANSFER)).toHaveLength(0)
+    expect(answerLost(error)).toBe(false)
   })
 })
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { starCounts } from '@/common/stars'
-import { fillInOf, isMobile, payeeQueryOf } from '@/common/wallet'
+import { readMoney } from '@/common/money'
+import { figureText, fillInOf, isMobile, payeeQueryOf } from '@/common/wallet'
+import { entryText } from '@/pages/my/_parts/statementRules'
 
 describe('wallet: the star row of the e-card screen', () => {
   it.each([
@@ -63,5 +65,29 @@ describe('wallet: the payee query of an account screen', () => {
     [{}, null],
   ])('%j hands the transfer panel %j', (query, expected) => {
     expect(payeeQueryOf(query)).toEqual(expected)
+  })
+})
+
+describe('wallet: how figures print', () => {
+  // [what the backend sent, the figure as a balance shows it, the entry as a statement shows it]
+  it.each([
+    ['326.50', '￥326.50', '+326.50'],
+    ['-12.50', '￥-12.50', '-12.50'],
+    ['+30', '￥30', '+30'],
+    [1e21, '￥1000000000000000000000', '+1000000000000000000000'],
+    ['0', '￥0', '0'],
+    ['-0', '￥0', '0'],
+    ['abc', '--', '--'],
+    ['12,50', '--', '--'],
+  ])('%j: %s on a balance, %s in a statement', (sent, balance, entry) => {
+    const m = readMoney(sent)
+    expect(figureText(m, '￥')).toBe(balance)
+    expect(entryText(m)).toBe(entry)
+  })
+
+  it('before the first answer a figure shows only what the screen puts before it', () => {
+    expect(figureText(undefined, '￥')).toBe('￥')
+    expect(figureText(undefined)).toBe('')
+    expect(figureText(undefined, '', '0')).toBe('0')
   })
 })

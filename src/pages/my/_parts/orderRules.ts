@@ -1,6 +1,6 @@
 // What an order shows and offers by its status, how its prices read, and the records it hands on
 // to the payment and refund screens.
-import { plain } from '@/common/decimal'
+import { isZero, moneyDigits, type Money } from '@/common/money'
 import type { OrderDetail, OrderProduct, OrderRow, RefundBody } from '@/api/orders'
 
 /** the tabs of the order list, in order, with the status flag each asks for */
@@ -65,31 +65,31 @@ export function productRefundable(product: Pick<OrderProduct, 'returnFlag'>): bo
   return !NO_SECOND_REFUND.has(product.returnFlag)
 }
 
-
 /**
  * "¥" + money, points + "分", vouchers + "券", zero parts left out and "+" between; nothing when
  * all three are 0; "--" when a part cannot be read.
  */
-export function priceText(money: number | null, points: number | null, vouchers: number | null): string {
+export function priceText(money: Money | null, points: Money | null, vouchers: Money | null): string {
   if (money === null || points === null || vouchers === null) return '--'
   const parts: string[] = []
-  if (money !== 0) parts.push('¥' + plain(money))
-  if (points !== 0) parts.push(plain(points) + '分')
-  if (vouchers !== 0) parts.push(plain(vouchers) + '券')
+  if (!isZero(money)) parts.push('¥' + moneyDigits(money))
+  if (!isZero(points)) parts.push(moneyDigits(points) + '分')
+  if (!isZero(vouchers)) parts.push(moneyDigits(vouchers) + '券')
   return parts.join('+')
 }
 
 export interface OrderPayParams {
   orderTime: unknown
   orderwaitingPayTime: unknown
-  payId: unknown
-  price: unknown
-  publicId: unknown
+  payId: string
+  /** the price before deductions, as text in plain digits (null when unreadable) */
+  price: Money | null
+  publicId: string
   orderTotalId: string
   idif: false
 }
 
-type PaySource = Pick<OrderRow, 'id' | 'createTime' | 'orderWaitingPayTime' | 'payId' | 'publicId'> & { feeTotal: unknown }
+type PaySource = Pick<OrderRow, 'id' | 'createTime' | 'orderWaitingPayTime' | 'payId' | 'publicId' | 'feeTotal'>
 
 /**
  * The record that opens the payment screen for an order of the list or its detail (the waiting
@@ -97,8 +97,7 @@ type PaySource = Pick<OrderRow, 'id' | 'createTime' | 'orderWaitingPayTime' | 'p
  * no payment handle.
  */
 export function orderPayParams(order: PaySource): OrderPayParams | null {
-  const missing = (v: unknown) => v === undefined || v === null || v === ''
-  if (missing(order.payId) || missing(order.publicId)) return null
+  if (order.payId === '' || order.publicId === '') return null
   return {
     orderTime: order.createTime,
     orderwaitingPayTime: order.orderWaitingPayTime,
@@ -110,11 +109,24 @@ export function orderPayParams(order: PaySource): OrderPayParams | null {
   }
 }
 
-/** the refund request for one product ("0") or the whole order ("1") */
-export function refundBody(products: readonly Record<string, unknown>[], all: '0' | '1', reason: string, orderNum: string): RefundBody {
-  const first = products[0] ?? {}
+type RefundKeys = Pick<OrderProduct, 'orderTotalId' | 'orderOnlyId'>
+
+/** the refund request for one product ("0") or the whole order ("1"); null without the order's key */
+export function refundBody(products: readonly RefundKeys[], all: '0' | '1', reason: string, orderNum: string): RefundBody | null {
+  const first = products[0]
+  if (!first || first.orderTotalId === '') return null
   if (all === '1') return { id: first.orderTotalId, orderNum, returnDescription: reason, allRefundRequested: '1' }
+  if (first.orderOnlyId === '') return null
   return { id: first.orderTotalId, orderOnlyId: first.orderOnlyId, returnDescription: reason, allRefundRequested: '0' }
+}
+
+/**
+ * Whether an order as the backend now tells it holds the refund asked for: every product the
+ * refund named is refunding or refunded (a single product is found by its `orderOnlyId`).
+ */
+export function refundRegistered(asked: readonly RefundKeys[], all: '0' | '1', now: readonly Pick<OrderProduct, 'orderOnlyId' | 'returnFlag'>[]): boolean {
+  const wanted = all === '1' ? now : now.filter((p) => asked.some((a) => a.orderOnlyId !== '' && a.orderOnlyId === p.orderOnlyId))
+  return wanted.length > 0 && wanted.every((p) => !productRefundable(p))
 }
 
 export type { OrderDetail }

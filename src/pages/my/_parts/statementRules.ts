@@ -1,4 +1,5 @@
 // How the statements word and write what the backend sends.
+import { formatMoney, isPositive, type Money } from '@/common/money'
 
 const REFUND_TYPES = new Set([7, 12, 13, 15])
 
@@ -13,4 +14,12 @@ export function tradeStatusText(type: number, tradingStatus: number): string {
 export function localMidnight(day: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day)
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() : undefined
+}
+
+/**
+ * A statement entry with its sign: "+12.50" for money in, "-12.50" for money out, "0" for none,
+ * "--" when the backend's figure cannot be read.
+ */
+export function entryText(m: Money | null): string {
+  return formatMoney(m, { prefix: m !== null && isPositive(m) ? '+' : '' })
 }

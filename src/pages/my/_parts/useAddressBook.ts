@@ -1,12 +1,14 @@
 // What both address books do: the list, the delete, and the editor (add, edit with the refill of
 // its pickers, save). The older book talks to the older endpoints, has a sixth picker and saves
 // without a position; the address book geocodes the chosen area before it saves.
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { AddressBody, AddressRecord, AddressRow, AreaNode } from '@/api/address'
 import { tiandituGeocode } from '@/common/geocoder'
-import { useAction } from '@/common/useAction'
+import { isDropped } from '@/common/run'
+import { ACTION_FAILED_TOAST, useAction } from '@/common/useAction'
+import { useRead } from '@/common/useRead'
 import { appStore } from '@/store'
-import { hideLoading, modal, showLoading, toast } from '@/platform/ui'
+import { modal, toast } from '@/platform/ui'
 import { addressBody, areaOfChoice, type EditorEntries } from './addressRecord'
 import { useAreaCascade } from './useAreaCascade'
 
@@ -26,48 +28,34 @@ export interface AddressBookApi {
   older?: boolean
 }
 
+/** the geocoder could not place the chosen area: told, and nothing is posted */
+class NoPosition extends Error {}
+
 export function useAddressBook(api: AddressBookApi) {
-  const rows = ref<AddressRow[]>([])
-  const loaded = ref(false)
+  const listing = useRead(() => api.list(), { initial: [] as AddressRow[] })
+  const rows = listing.data
   const cascade = useAreaCascade({ depth: api.older ? 6 : 5, fetch: api.areas, fetchQuietly: api.areasQuietly, older: api.older })
   const entries = reactive<EditorEntries>({ contactName: '', contactTell: '', detailAddress: '', isDefault: false })
   const editorUp = ref(false)
   /** the id of the address being updated; '' while adding */
   const editingId = ref('')
-  /** bumped each time the editor opens or closes */
-  let editing = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onBeforeUnmount(() => timers.forEach(clearTimeout))
-
-  function later(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const t = setTimeout(() => {
-        timers.delete(t)
-        resolve()
-      }, ms)
-      timers.add(t)
-    })
-  }
 
   // ---- the list
-  const listing = useAction(api.list, { latest: true })
   async function reload(): Promise<void> {
-    const r = await listing.run()
-    if (r === undefined) return
-    rows.value = r
-    loaded.value = true
+    await listing.reload()
   }
 
-  const deleting = useAction(async (id: string) => {
-    const { confirm } = await modal({ title: '提示', content: '是否删除地址？', cancelText: '取消', confirmText: '确认' })
+  const deleting = useAction(async (run, id: string) => {
+    const { confirm } = await run.step(modal({ title: '提示', content: '是否删除地址？', cancelText: '取消', confirmText: '确认' }))
     if (!confirm) return false
-    return api.remove(id)
+    if (!(await run.step(() => api.remove(id)))) return false
+    toast('删除成功！', { icon: 'success' })
+    await run.sleep(AFTER_TOAST_MS)
+    return true
   })
   async function remove(row: AddressRow): Promise<void> {
-    if ((await deleting.run(row.id)) !== true) return
-    toast('删除成功！', { icon: 'success' })
-    await later(AFTER_TOAST_MS)
-    void reload()
+    const out = await deleting.run(row.id)
+    if (out.status === 'done' && out.value) void reload()
   }
 
   // ---- the editor
@@ -78,20 +66,21 @@ export function useAddressBook(api: AddressBookApi) {
     entries.detailAddress = ''
   }
 
+  // only the newest edit's record counts; opening or closing the editor drops it
+  const fetchingRecord = useAction((_run, id: string) => api.record(id), { latest: true })
+
   function openForAdd(): void {
-    editing++
+    fetchingRecord.cancel()
     editingId.value = ''
     clearEntries()
     cascade.start()
     editorUp.value = true
   }
 
-  const fetchingRecord = useAction(api.record)
   async function openForEdit(row: AddressRow): Promise<void> {
-    const mine = ++editing
-    const rec = await fetchingRecord.run(row.id)
-    if (rec === undefined || mine !== editing) return
-    editing++
+    const out = await fetchingRecord.run(row.id)
+    if (out.status !== 'done') return
+    const rec = out.value
     editingId.value = rec.id || row.id
     entries.contactName = row.contactName
     entries.contactTell = row.contactTell
@@ -101,8 +90,8 @@ export function useAddressBook(api: AddressBookApi) {
     editorUp.value = true
   }
 
-  function close(): void {
-    editing++
+  function closeEditor(): void {
+    fetchingRecord.cancel()
     editorUp.value = false
     clearEntries()
     cascade.reset()
@@ -111,45 +100,58 @@ export function useAddressBook(api: AddressBookApi) {
   const chosen = () => [0, 1, 2, 3, 4].map((k) => cascade.chosenNode(k))
 
   // one save at a time, from the tap until the editor has closed (or the save has failed)
-  const saving = useAction(async () => {
+  const saving = useAction(
+    async (run, body: AddressBody) => {
+      if (!api.older) {
+        try {
+          const point = await run.step(() => tiandituGeocode(areaOfChoice(chosen(), '')!.keyWord))
+          body.lat = point.lat
+          body.lng = point.lng
+        } catch (e) {
+          if (isDropped(e)) throw e
+          console.warn('address book: no position for the chosen area', (e as Error)?.message)
+          toast(GEOCODE_FAILED_TOAST)
+          throw new NoPosition()
+        }
+      }
+      // the owner is the user signed in when the record goes out
+      await run.step(() => api.save({ ...body, suId: appStore().userId }))
+    },
+    {
+      loading: '加载中',
+      onError: (e) => {
+        if (!(e instanceof NoPosition)) toast(ACTION_FAILED_TOAST)
+      },
+    },
+  )
+  // the second after "保存成功", until the editor closes; the guard stays closed through it
+  const afterSave = useAction(async (run) => {
+    toast('保存成功', { icon: 'success' })
+    await run.sleep(AFTER_TOAST_MS)
+    closeEditor()
+  })
+  const saveUnderWay = computed(() => saving.busy.value || afterSave.busy.value)
+
+  async function save(): Promise<void> {
+    if (saveUnderWay.value) return
     const body = addressBody(entries, chosen(), appStore().userId, { id: editingId.value || undefined, numericFlag: api.older })
     if (!body) {
       toast(INCOMPLETE_TOAST)
-      return false
+      return
     }
-    showLoading({ title: '加载中' })
-    if (!api.older) {
-      try {
-        const point = await tiandituGeocode(areaOfChoice(chosen(), '')!.keyWord)
-        body.lat = point.lat
-        body.lng = point.lng
-      } catch (e) {
-        console.warn('address book: no position for the chosen area', (e as Error)?.message)
-        hideLoading()
-        toast(GEOCODE_FAILED_TOAST)
-        return false
-      }
-    }
-    try {
-      await api.save(body)
-    } finally {
-      hideLoading()
-    }
-    toast('保存成功', { icon: 'success' })
-    await later(AFTER_TOAST_MS)
-    return true
-  })
-
-  async function save(): Promise<void> {
-    const mine = editing
-    if ((await saving.run()) !== true) return
-    if (mine === editing) close()
+    if ((await saving.run(body)).status !== 'done') return
+    if ((await afterSave.run()).status !== 'done') return
     void reload()
+  }
+
+  /** the editor's back arrow: not while a save is on its way */
+  function close(): void {
+    if (saveUnderWay.value) return
+    closeEditor()
   }
 
   return {
     rows,
-    loaded,
     reload,
     remove,
     cascade,
@@ -160,7 +162,7 @@ export function useAddressBook(api: AddressBookApi) {
     openForEdit,
     close,
     save,
-    saving: saving.busy,
+    saving: saveUnderWay,
   }
 }
 

@@ -1,7 +1,7 @@
 // The area cascade of the address editors: one list per level, fetched by the chosen entry's own
-// level id, and the refill of an edited address level by level. A refill stops as soon as the
-// user chooses something or the editor is closed or opened again, so a late answer never
-// overwrites a choice nor reaches another editing.
+// level id, and the refill of an edited address level by level. A refill is one run: it ends (its
+// request cancelled) as soon as the user chooses something or the editor is closed or opened
+// again, so a late answer never overwrites a choice nor reaches another editing.
 import { reactive } from 'vue'
 import type { AreaNode } from '@/api/address'
 import { useAction } from '@/common/useAction'
@@ -46,20 +46,9 @@ const EMPTY_ENTRY: AreaNode = { name: '', fullName: '', code: '', provinceId: ''
 
 export function useAreaCascade(opts: CascadeOptions) {
   const levels = reactive<AreaLevel[]>(Array.from({ length: opts.depth }, () => ({ options: [], chosen: -1 })))
-  /** bumped when the editor opens, closes or the user chooses: a refill under way then stops */
-  let session = 0
-  let userChoices = 0
 
   // one loader per level: only the newest request of a level is applied
-  const loaders = levels.map((_, level) =>
-    useAction(
-      async (parentId: string, quiet: boolean) => {
-        const list = quiet ? await opts.fetchQuietly(parentId) : await opts.fetch(parentId)
-        return { level, list }
-      },
-      { latest: true },
-    ),
-  )
+  const loaders = levels.map(() => useAction((_run, parentId: string) => opts.fetch(parentId), { latest: true }))
 
   function listOf(nodes: AreaNode[]): AreaNode[] {
     return opts.older ? [EMPTY_ENTRY, ...nodes] : nodes
@@ -83,25 +72,42 @@ export function useAreaCascade(opts: CascadeOptions) {
     }
   }
 
-  /**
-   * asks for a level's list; false when it did not come (refused, failed or overtaken). With
-   * `choicesAt` (a refill) the list is dropped too once the user has chosen anything since.
-   */
-  async function load(level: number, parentId: string, quiet = false, choicesAt?: number): Promise<boolean> {
-    const mine = session
-    const r = await loaders[level]!.run(parentId, quiet)
-    if (!r || mine !== session || r.list === null) return false
-    if (choicesAt !== undefined && choicesAt !== userChoices) return false
+  /** puts a level's new list in place (the older manner keeps a choice still in it) */
+  function apply(level: number, nodes: AreaNode[]): void {
     const l = levels[level]!
     const kept = opts.older ? chosenNode(level) : null
-    l.options = listOf(r.list)
+    l.options = listOf(nodes)
     l.chosen = kept ? l.options.findIndex((n) => n.code === kept.code) : -1
-    return true
   }
+
+  /** asks for a level's list; a refused or failed answer leaves the list as it was */
+  async function load(level: number, parentId: string): Promise<void> {
+    const out = await loaders[level]!.run(parentId)
+    if (out.status === 'done') apply(level, out.value)
+  }
+
+  // the refill of an edited address: five requests one after the other, in one run
+  const refilling = useAction(
+    async (run, src: RefillSource) => {
+      const parents = ['0', src.provinceId, src.cityId, src.countyId, src.townId]
+      const names = [src.provinceName, src.cityName, src.prefectureName, src.townName, src.villageName]
+      for (let level = 0; level < parents.length; level++) {
+        const parentId = parents[level] ?? ''
+        // only the provinces' refusal toasts
+        const list = await run.step(() => (level === 0 ? opts.fetch(parentId) : opts.fetchQuietly(parentId)))
+        if (list === null) return
+        apply(level, list)
+        const l = levels[level]!
+        const name = names[level] ?? ''
+        l.chosen = name === '' ? -1 : l.options.map((n) => n.name).lastIndexOf(name)
+      }
+    },
+    { latest: true },
+  )
 
   /** forgets every list and choice and drops what is under way */
   function reset(): void {
-    session++
+    refilling.cancel()
     for (const a of loaders) a.cancel()
     clearFrom(0)
   }
@@ -119,7 +125,8 @@ export function useAreaCascade(opts: CascadeOptions) {
   function choose(level: number, index: number): number | null {
     const l = levels[level]
     if (!l || index < 0 || index >= l.options.length) return null
-    userChoices++
+    // the user's choice ends a refill under way
+    refilling.cancel()
     l.chosen = index
     const node = chosenNode(level)
     const next = level + 1
@@ -140,17 +147,7 @@ export function useAreaCascade(opts: CascadeOptions) {
    */
   async function refill(src: RefillSource): Promise<void> {
     reset()
-    const mine = session
-    const choicesAtStart = userChoices
-    const parents = ['0', src.provinceId, src.cityId, src.countyId, src.townId]
-    const names = [src.provinceName, src.cityName, src.prefectureName, src.townName, src.villageName]
-    for (let level = 0; level < parents.length; level++) {
-      const ok = await load(level, parents[level] ?? '', level > 0, choicesAtStart)
-      if (!ok || mine !== session || userChoices !== choicesAtStart) return
-      const l = levels[level]!
-      const name = names[level] ?? ''
-      l.chosen = name === '' ? -1 : l.options.map((n) => n.name).lastIndexOf(name)
-    }
+    await refilling.run(src)
   }
 
   return { levels, chosenNode, choose, start, reset, refill }
