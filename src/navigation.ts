@@ -113,7 +113,11 @@ interface Contract {
 const BOARD = textParam('name')
 
 /** the order a payment screen is opened for, handed on to the backend as it came */
-export type PayLaunch = { [field: string]: unknown; publicId?: string | number }
+export interface PayLaunch {
+  publicId?: unknown
+  orderTotalId?: unknown
+  idif?: boolean
+}
 const PAY_ORDER = needed(recordParam<Record<string, unknown>, PayLaunch>('name', anyRecord))
 
 export const contracts = {
@@ -169,6 +173,10 @@ export const contracts = {
   '/pages/Shopping/memberpay': { query: { order: PAY_ORDER } },
     '/pages/my/operate': { accepts: ['withdrawn'] },
   '/pages/my/Withdrawal': { query: { withdrawable: textParam('name') }, sends: ['withdrawn'] },
+  '/pages/my/orderdetails': { query: { orderId: textParam('id') } },
+  '/pages/my/refund': { query: { products: carried<object>('arr'), orderType: textParam('type'), allRefundRequested: textParam('allRefundRequested'), orderNum: textParam('orderNum') } },
+  '/pages/my/billdetailsone': { query: { billId: textParam('id') } },
+  '/pages/my/Withdetails': { query: { withdrawal: carried<object>('name') } },
   '/pages/my/myshareaddress': { query: { rewardId: textParam('id'), rewardItemId: textParam('idone') } },
   '/pages/home/Joinpay': { query: { order: carried<{ feeId: string; outTradeNo: string; money: Money }>('name') } },
   '/pages/my/mysharelist': { query: { scope: textParam('type') } },
