@@ -208,3 +208,26 @@ export function listPage<T>(row: Decoder<T>) {
     return { ...p, received: carried((v as { list?: unknown }).list) }
   }
 }
+
+/** any record, its fields as they came (a record handed on unchanged, such as an order to pay) */
+export const anyRecord: Decoder<Record<string, unknown>> = (v, path = '') => {
+  if (!isRecord(v)) throw new DecodeError(path, `expected a record, got ${kind(v)}`)
+  return v
+}
+
+/**
+ * A value that may travel as its JSON text (a query value, a launch record): text is parsed first
+ * and then read by `d`; anything else is read by `d` as it is. Text that is no JSON fails.
+ */
+export function jsonText<T>(d: Decoder<T>): Decoder<T> {
+  return (v, path = '') => {
+    if (typeof v !== 'string') return d(v, path)
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(v)
+    } catch {
+      throw new DecodeError(path, 'expected JSON text')
+    }
+    return d(parsed, path)
+  }
+}

@@ -4,7 +4,7 @@ import { answerLost, RESULT_UNKNOWN_TOAST } from '@/api/resultUnknown'
 import { PROVIDER_OF, type OutsideMeans } from '@/api/pay'
 import type { Money } from '@/common/money'
 import { requestPayment } from '@/platform/payment'
-import { replace } from '@/platform/router'
+import { replace } from '@/navigation'
 import { toast } from '@/platform/ui'
 
 export const PAY_CANCELLED_TOAST = '支付取消'
@@ -32,7 +32,7 @@ export async function payOutside(means: OutsideMeans, orderInfo: unknown): Promi
 
 /** replaces the payment screen with the payment-success page */
 export function openPaySuccess(money: Money, kind: PaidKind, id: string): void {
-  replace('/pages/Shopping/Paysucc', { money, type: kind, id })
+  replace('/pages/Shopping/Paysucc', { amount: money, kind, orderId: id })
 }
 
 /** an id of a launch record as text ('' when it holds none) */

@@ -1,4 +1,4 @@
-// The deposit order that opens the deposit payment (`name`, JSON text): {feeId, outTradeNo, money}.
+// The deposit order that opens the deposit payment: {feeId, outTradeNo, money}.
 import { recordOf } from '@/common/record'
 import { readPayable, type Money } from '@/common/money'
 
@@ -20,8 +20,8 @@ export function depositOrderOf(name: unknown): DepositOrder | null {
 }
 
 /** the `name` of the deposit payment: the amount travels as its plain digits */
-export function depositOrderQuery(order: { feeId: string; outTradeNo: string; money: Money }): { name: string } {
-  return { name: JSON.stringify({ feeId: order.feeId, outTradeNo: order.outTradeNo, money: order.money }) }
+export function depositOrderQuery(order: { feeId: string; outTradeNo: string; money: Money }): { order: { feeId: string; outTradeNo: string; money: Money } } {
+  return { order: { feeId: order.feeId, outTradeNo: order.outTradeNo, money: order.money } }
 }
 
 /** the pay means of the deposit: 1 WeChat Pay, 2 Alipay */

@@ -3,7 +3,7 @@ import { isShown } from '@/common/errors'
 import { isDropped, type Run } from '@/common/run'
 import { toLogin } from '@/common/toLogin'
 import { lookUpBarcode, type BarcodeProduct } from '@/api/home'
-import { open } from '@/platform/router'
+import { open, openListed } from '@/navigation'
 import { scanCode, type ScanResult } from '@/platform/scan'
 import { toast } from '@/platform/ui'
 import { askPermission } from '@/common/askPermission'
@@ -58,7 +58,7 @@ async function barcode(run: Run, text: string): Promise<void> {
     toast('您查询的商品正在路上')
     return
   }
-  open('/pages/details/details', { proId: product.skuId })
+  open('/pages/details/details', { productId: product.skuId })
 }
 
 /** what a read code opens */
@@ -75,7 +75,7 @@ export async function handleScanned(run: Run, code: ScanResult, signedIn: boolea
         toast(BAD_QR_TOAST)
         return
       }
-      open('/pages/my/pay', transfer)
+      openListed('/pages/my/pay', transfer)
       return
     }
     case 'EAN_13':

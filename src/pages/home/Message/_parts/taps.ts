@@ -7,7 +7,7 @@ import { requestMessageDetails, type AppMessage } from '@/api/message'
 import { isShown } from '@/common/errors'
 import { openWebPage } from '@/common/plateLink'
 import { openBrowser } from '@/platform/launcher'
-import { open } from '@/platform/router'
+import { open } from '@/navigation'
 import { toast } from '@/platform/ui'
 
 export const BAD_LINK_TOAST = '链接地址有误，无法打开'
@@ -54,7 +54,7 @@ export type ReadMarks = ReturnType<typeof useReadMarks>
 /** an announcement or a section message: read on the screen, then its detail */
 export function tapNotice(m: AppMessage, marks: ReadMarks): void {
   marks.mark(m)
-  open('/pages/home/Message/Notice', { id: m.id })
+  open('/pages/home/Message/Notice', { noticeId: m.id })
 }
 
 /**

@@ -1,0 +1,47 @@
+// The type check of the contract: a misspelt parameter, a record of the wrong shape and a
+// hand-back a route does not declare are refused before anything runs. vue-tsc checks this file;
+// the functions below are never called.
+import { expect, it } from 'vitest'
+import { acceptHandBacks, handBack, open, relaunch, replace, type QueryParams } from '@/navigation'
+
+export function typeChecks(): void {
+  // what is declared passes
+  open('/pages/details/details', { productId: 1001 })
+  open('/pages/Shopping/payment', { order: { publicId: 'P1', idif: true } })
+  open('/pages/my/setup')
+  handBack('/pages/my/address', 'addressPicked', '12')
+  handBack('/pages/home/linkage', 'regionChosen', { county: '新华区', code1: '130105', lodata: { longitude: '1', latitude: '2' } })
+
+  // @ts-expect-error a misspelt parameter
+  open('/pages/details/details', { productID: 1001 })
+  // @ts-expect-error the wire key is not the parameter's name
+  open('/pages/login/login', { type: '1' })
+  // @ts-expect-error a required parameter left out
+  open('/pages/details/details')
+  // @ts-expect-error a route that takes no parameters
+  replace('/pages/my/setup', { panel: '1' })
+  // @ts-expect-error a record where text is declared
+  relaunch('/pages/login/login', { panel: { kind: 1 } })
+  // @ts-expect-error a list where the order record is declared
+  open('/pages/Shopping/payment', { order: [1, 2] })
+  // @ts-expect-error a region choice of the wrong shape
+  handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
+  // @ts-expect-error a hand-back the route does not declare
+  handBack('/pages/home/linkage', 'addressPicked', '12')
+  // @ts-expect-error a hand-back with arguments it does not carry
+  handBack('/pages/my/Withdrawal', 'withdrawn', 1)
+  // @ts-expect-error taking a hand-back the route does not declare
+  acceptHandBacks('/pages/my/operate', { withdrawn: () => {}, signed: () => {} })
+  // @ts-expect-error leaving out a hand-back the route declares
+  acceptHandBacks('/pages/Localservice/Settle/Serviceprovider', { applicationSent: () => {} })
+
+  const read = {} as QueryParams<'/pages/home/responsibilities'>
+  const settleIndex: string = read.settleIndex
+  // @ts-expect-error a parameter the route does not declare
+  void read.Settindex
+  void settleIndex
+}
+
+it('is checked by the type check', () => {
+  expect(typeof typeChecks).toBe('function')
+})
