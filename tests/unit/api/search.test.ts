@@ -34,6 +34,8 @@ describe('search endpoints', () => {
       rows: [{ id: '1001', proIce: 'a.png', proName: '苹果', attrName: '规格', attrVal: '5斤', proPrice: '29.9', proSource: '自营' }],
       total: 2,
       pages: 1,
+      // the dropped row still counts for judging a short page
+      received: 2,
     })
   })
 
