@@ -81,6 +81,22 @@ test.describe('product detail', () => {
     expect(await received(page, '/admin/favorite')).toHaveLength(0)
   })
 
+  test('the SKU sheet closes by its close mark, and its buttons look inactive until a quantity is chosen', async ({ page }) => {
+    await startQuiet(page, { signedIn: true })
+    await openDetail(page, '1001')
+    await topScreen(page).locator('.detail-spec').tap()
+    const add = sheet(page).locator('.sku-btn-add')
+    await expect(add).toHaveCSS('opacity', '0.45')
+    // inactive in look only: the tap still says why nothing happens
+    await add.tap()
+    await expect(toast(page)).toHaveText('您未选择任何商品')
+    await choose(page, [1])
+    await expect(add).toHaveCSS('opacity', '1')
+    await topScreen(page).locator('.detail-sheet-popup .van-popup__close-icon').tap()
+    await expect(sheet(page)).toBeHidden()
+    await expectTop(page, DETAIL)
+  })
+
   test('an empty SKU list shows the screen its own sold-out notice and goes back with it', async ({ page }) => {
     await startQuiet(page)
     expect(await openScreen(page, DETAIL, { proId: '1004' })).toBe(true)

@@ -131,6 +131,33 @@ test.describe('tab host: the bar and the cart badge', () => {
     expect(await received(page, CART_COUNT)).toEqual([])
   })
 
+  test('every tab ends above the location prompt and the tab bar, the prompt wrapped on a 320 px phone', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    await startApp(page, { signedIn: true, storage: { timeremind: dayInShanghai(0) } })
+    await expect(locationBar(page)).toBeVisible()
+    /** the bottom of the screen's scroll area and the tops of the fixed bars */
+    const edges = () =>
+      topScreen(page).evaluate((host) => {
+        const top = (sel: string) => host.querySelector(sel)?.getBoundingClientRect().top ?? null
+        return { content: host.querySelector('.page-body')!.getBoundingClientRect().bottom, prompt: top('.location-bar'), tabs: top('.tab-nav')! }
+      })
+    for (const tab of ['首页', '购物车', '我的']) {
+      await topScreen(page).getByRole('tab', { name: tab }).click()
+      await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText(tab)
+      const e = await edges()
+      expect(e.content, `the ${tab} tab`).toBeLessThanOrEqual(e.prompt!)
+    }
+    // without the prompt the content reaches down to the tab bar
+    await locationBar(page).getByRole('button', { name: '关闭' }).click()
+    await expect(locationBar(page)).toHaveCount(0)
+    await expect
+      .poll(async () => {
+        const e = await edges()
+        return Math.abs(e.content - e.tabs)
+      })
+      .toBeLessThan(1.5)
+  })
+
   test('the tabs switch, the chosen one highlighted', async ({ page }) => {
     await startApp(page, { storage: { timeremind: dayInShanghai(0) } })
     const tabs = topScreen(page).getByRole('tab')
