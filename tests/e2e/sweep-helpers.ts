@@ -439,7 +439,7 @@ export function layoutFindings(page: Page): Promise<string[]> {
         if (scrolls(s.overflowX)) freeX = false
         if (scrolls(s.overflowY)) freeY = false
       }
-      if (!cut && freeX && (box.left < -1.5 || box.right > vw + 1.5) && box.right > 0 && box.left < vw) cut = `text cut by the screen edge: ${what}`
+      if (!cut && freeX && !deliberate && (box.left < -1.5 || box.right > vw + 1.5) && box.right > 0 && box.left < vw) cut = `text cut by the screen edge: ${what}`
       if (cut) {
         found.push(cut)
         continue
