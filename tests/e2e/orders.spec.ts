@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { MockOverride } from '../../src/mocks/control'
 import { expectTop, openScreen, override, received, stackRoutes, startApp, toast, topScreen } from './helpers'
+import { holdRequests } from './partner-helpers'
 
 const LIST = '/product/appOrder/myOrder'
 
@@ -232,13 +233,15 @@ test.describe('order list: bad rows and lost answers', () => {
   })
 
   test('leaving the detail while it loads aborts the request and leaves no indicator', async ({ page }) => {
-    await openOrders(page, { type: '1' }, [{ path: '/product/appOrder/getOrderDetail', delay: 'infinite' }])
-    const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes('/product/appOrder/getOrderDetail'))
+    // the detail's request is held in the page, which sees the app cancel it
+    const held = await holdRequests(page, ['/product/appOrder/getOrderDetail'])
+    await openOrders(page, { type: '1' })
     await cards(page).first().getByRole('button', { name: '查看详情' }).click()
     await expect(page.locator('.app-loading:visible')).toBeVisible()
+    await expect.poll(() => held.started()).toEqual(['/product/appOrder/getOrderDetail'])
     await page.goBack()
     await expectTop(page, '/pages/my/ordercenter')
-    await aborted
+    await expect.poll(() => held.aborted()).toEqual(['/product/appOrder/getOrderDetail'])
     await expect(cards(page).first()).toBeVisible()
     await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   })
