@@ -83,9 +83,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     try {
       answer = await handle.run.step(() => fetchPage(want, size, handle.run))
     } catch (e) {
-      if (gen !== generation || isDropped(e)) return
-      status.value = 'error'
+      if (gen !== generation) return
       refreshing.value = false
+      // a page cancelled under a list that stays (every run ended at a change of the signed-in
+      // user) may be asked again; one that failed says so
+      status.value = isDropped(e) ? 'idle' : 'error'
       return
     } finally {
       untrack()
