@@ -4,6 +4,33 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const STORED_ONLY = {
+  name: '@/platform/storage',
+  importNames: ['storage', 'get', 'set', 'remove', 'setAsync', 'clearAll'],
+  message: 'read and write storage through the stored keys (src/platform/storedKeys.ts)',
+}
+const TYPED_OPENING = {
+  name: '@/platform/router',
+  importNames: ['open', 'replace', 'relaunch', 'below', 'callBelow'],
+  message: 'open screens and hand back through src/navigation.ts, which declares what each route takes',
+}
+const BELOW_API = { group: ['@/api/*', '@/composables/*', '@/components/*', '@/pages/*'], message: 'the transport sits below the endpoint modules and what uses them' }
+const BELOW_SCREENS = { group: ['@/composables/*', '@/components/*', '@/pages/*'], message: 'endpoint modules sit below composables, components and screens' }
+
+function layerRules() {
+  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { paths: [STORED_ONLY], patterns }] })
+  return [
+    { files: ['src/**'], ignores: ['src/platform/**', 'src/mocks/**'], rules: rule([]) },
+    {
+      files: ['src/pages/**', 'src/components/**', 'src/composables/**'],
+      rules: { 'no-restricted-imports': ['error', { paths: [STORED_ONLY, TYPED_OPENING] }] },
+    },
+    { files: ['src/common/**', 'src/store/**'], rules: rule([BELOW_API]) },
+    { files: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { patterns: [BELOW_API] }] } },
+    { files: ['src/api/**'], rules: rule([BELOW_SCREENS]) },
+  ]
+}
+
 export default [
   { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'public-demo/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
   js.configs.recommended,
@@ -23,17 +50,7 @@ export default [
     },
   },
   // imports run one way: platform and the transport (src/common) below the endpoint modules
-  // (src/api); composables that call endpoints, components and screens above them
-  {
-    files: ['src/platform/**', 'src/common/**', 'src/store/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/api/*', '@/composables/*', '@/components/*', '@/pages/*'], message: 'the transport sits below the endpoint modules and what uses them' }] }],
-    },
-  },
-  {
-    files: ['src/api/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/composables/*', '@/components/*', '@/pages/*'], message: 'endpoint modules sit below composables, components and screens' }] }],
-    },
-  },
+  // (src/api); composables that call endpoints, components and screens above them. Storage is read
+  // and written through the table of stored keys (src/platform/storedKeys.ts) only.
+  ...layerRules(),
 ]

@@ -9,10 +9,12 @@ import { pinia, appStore } from './store'
 import { installGlobals } from './globals'
 import { installErrorHandling } from './common/errorHandling'
 import { installHistory, openUrl, parseUrl, relaunch } from './platform/router'
-import { storage } from './platform/storage'
+import { onOutsideChange as onStorageChange } from './platform/storage'
+import { storedNameOf, writeStored } from './platform/storedKeys'
 import { SIGN_IN_KEYS } from './store/keys'
 import { endAllRuns } from './common/run'
 import 'vant/es/style/base.css'
+import './styles/tokens.css'
 
 /** the static first paint of index.html */
 function dropFirstPaint(): void {
@@ -39,7 +41,7 @@ async function boot(): Promise<void> {
     await startDemoBackend()
   }
   // launch hook: the tab host of a cold start may show the update dialog and the invitation
-  storage.set('frameif', true)
+  writeStored('inTabHost', true)
   // one yield before the app is created: the page paints and the tab host's chunks arrive meanwhile
   await new Promise((resolve) => setTimeout(resolve))
 
@@ -52,8 +54,8 @@ async function boot(): Promise<void> {
   installErrorHandling(app)
   const store = appStore()
   // another window signed in or out: this one follows, and what was under way for the old user ends
-  storage.onOutsideChange((key) => {
-    if ((key === null || (SIGN_IN_KEYS as readonly string[]).includes(key)) && store.followStorage()) endAllRuns()
+  onStorageChange((key) => {
+    if ((key === null || (SIGN_IN_KEYS as readonly string[]).includes(storedNameOf(key) ?? '')) && store.followStorage()) endAllRuns()
   })
 
   // a launch record may come on the address: ?data=...

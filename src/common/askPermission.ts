@@ -2,10 +2,12 @@
 // opens the system settings and asks nothing; nothing or 0 stored shows the explanation while the
 // system asks; the answer is stored under the key, and anything but a grant says how to go on.
 import { openAppSettings, permision, PERMISSIONS } from '@/platform/permission'
-import { storage } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storedKeys'
 import { toast } from '@/platform/ui'
 
 export type PermissionKey = 'CAMERA' | 'STORAGE'
+
+const STORED = { CAMERA: 'cameraPermission', STORAGE: 'storagePermission' } as const
 
 const ASK: Record<PermissionKey, { name: string; refused: string }> = {
   CAMERA: { name: PERMISSIONS.camera, refused: '请开启相机权限后重试' },
@@ -17,9 +19,7 @@ export const CAMERA_EXPLAIN = { title: '相机权限使用说明', text: '我们
 
 /** the stored answer: 1, 0 or -1 (as a number or its text); null for anything else */
 function storedAnswer(key: PermissionKey): 1 | 0 | -1 | null {
-  const v = storage.get(key)
-  const t = typeof v === 'number' || typeof v === 'string' ? String(v).trim() : ''
-  return t === '1' ? 1 : t === '0' ? 0 : t === '-1' ? -1 : null
+  return readStored(STORED[key])
 }
 
 /** true when granted */
@@ -37,7 +37,7 @@ export async function askPermission(key: PermissionKey, explain: (on: boolean) =
     answer = 0
   }
   explain(false)
-  storage.set(key, answer)
+  writeStored(STORED[key], answer)
   if (answer !== 1) toast(ASK[key].refused)
   return answer === 1
 }

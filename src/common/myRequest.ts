@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { request, TransportError } from '@/platform/http'
 import { toLogin } from './toLogin'
-import { storage } from '@/platform/storage'
+import { EXPIRED_KEYS } from '@/store/keys'
 import { toast } from '@/platform/ui'
 import { appStore } from '@/store'
 import { ShownError } from './errors'
@@ -69,10 +69,7 @@ function pathOnly(url: string): string {
 }
 
 function signOutPartly(text: string): void {
-  storage.remove('token')
-  storage.remove('userId')
-  storage.remove('Authorization')
-  appStore().setLogin()
+  appStore().signOut(EXPIRED_KEYS)
   toast(text)
   toLogin(0)
 }

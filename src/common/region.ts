@@ -1,6 +1,6 @@
 // The area the app works in, as the region picker hands it back: the choice, the picker's history
 // of choices ("history") and the city that narrows the forward geocoding of a bare label.
-import { storage } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storedKeys'
 
 /** a position from the forward geocoder, as texts */
 export interface RegionPoint {
@@ -17,7 +17,6 @@ export interface RegionChoice {
   lodata: RegionPoint
 }
 
-export const HISTORY_KEY = 'history'
 
 function isChoice(v: unknown): v is RegionChoice {
   const c = v as RegionChoice | null
@@ -26,8 +25,7 @@ function isChoice(v: unknown): v is RegionChoice {
 
 /** the stored history, newest first (entries that are not choices are left out) */
 export function readHistory(): RegionChoice[] {
-  const raw = storage.get<unknown>(HISTORY_KEY)
-  return Array.isArray(raw) ? raw.filter(isChoice) : []
+  return readStored('regionHistory').filter(isChoice)
 }
 
 /**
@@ -36,12 +34,12 @@ export function readHistory(): RegionChoice[] {
  */
 export function rememberChoice(choice: RegionChoice): RegionChoice[] {
   const next = [choice, ...readHistory().filter((e) => e.code1 !== choice.code1)]
-  storage.set(HISTORY_KEY, next)
+  writeStored('regionHistory', next)
   return next
 }
 
 export function clearHistory(): void {
-  storage.set(HISTORY_KEY, [])
+  writeStored('regionHistory', [])
 }
 
 /**

@@ -7,7 +7,7 @@ import { launchApp, LaunchError, APP_NOT_INSTALLED, openBrowser, openMarket } fr
 import { getPosition } from '@/platform/location'
 import { requestPayment, PaymentError } from '@/platform/payment'
 import { back, openUrl } from '@/platform/router'
-import { storage } from '@/platform/storage'
+import { readStored } from '@/platform/storedKeys'
 import { systemInfo } from '@/platform/system'
 import { originOf, type WebSender } from '@/platform/webview'
 import { toLogin } from './toLogin'
@@ -58,10 +58,6 @@ function text(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null
 }
 
-function storedText(key: string): unknown {
-  const v = storage.get(key)
-  return v === null || v === undefined ? '' : v
-}
 
 /** Serves one message event. Returns the request name it served, or null when it ignored it. */
 export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: BridgeContext): string | null {
@@ -102,7 +98,7 @@ export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: Br
       return apply
     }
     case 'user': {
-      const value = data ? storedText('Authorization') : storedText('userId')
+      const value = data ? readStored('authorization') : readStored('userId')
       sender.reply('success', data && typeof value !== 'string' ? String(value) : value)
       return apply
     }

@@ -6,7 +6,7 @@ import { fetchUploadCredential, type UploadCredential } from '@/api/upload'
 import { config } from '@/config'
 import { TransportError, upload } from '@/platform/http'
 import { compressPicture, pickPicture, pictureName, readPicture } from '@/platform/picture'
-import { storage } from '@/platform/storage'
+import { readStored } from '@/platform/storedKeys'
 import { toast } from '@/platform/ui'
 import { clampDelay, DroppedError, reasonOf } from '@/common/run'
 import { useRead } from '@/common/useRead'
@@ -52,8 +52,7 @@ export function randomPart(length = 5): string {
 
 /** the signed-in user's id as text; empty when none is stored */
 export function userIdText(): string {
-  const v = storage.get('userId')
-  return v === null || v === undefined ? '' : String(v)
+  return String(readStored('userId'))
 }
 
 /** `Dir`, the user id, the time in milliseconds, five random characters, "." and the extension */

@@ -2,7 +2,7 @@
 // copy under the keys other screens and stored data rely on; the store reads it once and writes
 // through, so no screen reads "Authorization" or "token" for itself.
 import { createPinia, defineStore } from 'pinia'
-import { storage } from '@/platform/storage'
+import { forgetStored, readStored, storedKeys, writeStored, type StoredName } from '@/platform/storedKeys'
 import { SIGN_IN_KEYS } from './keys'
 
 export const pinia = createPinia()
@@ -19,15 +19,12 @@ export interface AppState {
   cartCount: number
 }
 
-function stored(key: string): string | number {
-  const v = storage.get(key)
-  if (typeof v === 'string' || typeof v === 'number') return v
-  return v === null || v === '' || v === undefined ? '' : String(v)
+function stored(name: 'token' | 'authorization' | 'userName' | 'userId' | 'starLevel'): string | number {
+  return readStored(name)
 }
 
 function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN
-  return Number.isInteger(n) && n > 0 ? n : 0
+  return storedKeys.cartCount.read(v)
 }
 
 export interface SignInRecord {
@@ -40,7 +37,7 @@ export interface SignInRecord {
 
 /** the sign-in keys as storage holds them, to tell when they change under the store */
 function signInPrint(): string {
-  return JSON.stringify([stored('token'), stored('Authorization'), stored('userId')])
+  return JSON.stringify([stored('token'), stored('authorization'), stored('userId')])
 }
 let copiedPrint = ''
 
@@ -53,8 +50,8 @@ export const useAppStore = defineStore('app', {
       userId: -1,
       loginState: 0,
       starLevel: undefined,
-      authorization: String(stored('Authorization')),
-      cartCount: count(storage.get('gwValue')),
+      authorization: String(stored('authorization')),
+      cartCount: readStored('cartCount'),
     }
   },
   getters: {
@@ -77,7 +74,7 @@ export const useAppStore = defineStore('app', {
       this.userId = stored('userId')
       this.starLevel = signedIn ? stored('starLevel') : ''
       this.loginState = signedIn ? 1 : 0
-      this.authorization = String(stored('Authorization'))
+      this.authorization = String(stored('authorization'))
     },
     /**
      * Takes the sign-in keys again when storage no longer holds the ones copied here (another
@@ -90,26 +87,26 @@ export const useAppStore = defineStore('app', {
     },
     /** stores the keys of a sign-in and takes them */
     signIn(keys: SignInRecord) {
-      storage.set('token', keys.token)
-      storage.set('Authorization', keys.Authorization)
-      storage.set('userName', keys.userName)
-      storage.set('userId', keys.userId)
-      storage.set('starLevel', keys.starLevel)
+      writeStored('token', keys.token)
+      writeStored('authorization', keys.Authorization)
+      writeStored('userName', keys.userName)
+      writeStored('userId', keys.userId)
+      writeStored('starLevel', keys.starLevel)
       this.setLogin()
     },
     /** removes the given sign-in keys (all five by default) and takes what is left */
-    signOut(keys: readonly string[] = SIGN_IN_KEYS) {
-      for (const k of keys) storage.remove(k)
+    signOut(keys: readonly StoredName[] = SIGN_IN_KEYS) {
+      for (const k of keys) forgetStored(k)
       this.setLogin()
     },
     setStarLevel(level: number) {
-      storage.set('starLevel', level)
+      writeStored('starLevel', level)
       this.starLevel = level
     },
     /** the cart count: kept here and under "gwValue" */
     setCartCount(value: unknown) {
       this.cartCount = count(value)
-      storage.set('gwValue', this.cartCount)
+      writeStored('cartCount', this.cartCount)
     },
   },
 })

@@ -7,7 +7,7 @@ import { isDropped } from '@/common/run'
 import { useAction } from '@/common/useAction'
 import { getPosition, type GeoPoint } from '@/platform/location'
 import { permision, PERMISSIONS } from '@/platform/permission'
-import { storage } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storedKeys'
 import { DEFAULT_POINT } from './rules'
 
 /** what the host calls on the home tab */
@@ -27,9 +27,7 @@ export interface RegionChoice {
 
 /** the stored answer of the position permission: 1, 0, -1, or null when nothing usable is stored */
 function authority(): 1 | 0 | -1 | null {
-  const v = storage.get('authority')
-  const a = typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN
-  return a === 1 || a === 0 || a === -1 ? a : null
+  return readStored('locationPermission')
 }
 
 export function useLocationFlow(home: () => HomeTab | null | undefined) {
@@ -66,9 +64,9 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
     const answer = await geocoding.run(point)
     if (answer.status !== 'done') return
     const found = answer.value
-    storage.set('Aitude', { longitude: point.longitude, latitude: point.latitude })
-    storage.set('location', found.areaCode)
-    storage.set('Address', found.county)
+    writeStored('position', { longitude: point.longitude, latitude: point.latitude })
+    writeStored('areaCode', found.areaCode)
+    writeStored('areaName', found.county)
     later(100, () => {
       home()?.weizhi?.()
       // goods on show must belong to the county on the label; a home tab that has not loaded
@@ -96,7 +94,7 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
       return true
     }
     explainShown.value = false
-    storage.set('authority', answer)
+    writeStored('locationPermission', answer)
     if (answer !== 1) {
       useDefaultPoint()
       return true
@@ -143,9 +141,9 @@ export function useLocationFlow(home: () => HomeTab | null | undefined) {
     if (!choice || typeof choice !== 'object') return
     geocoding.cancel()
     barShown.value = false
-    storage.set('Address', choice.county)
-    storage.set('location', choice.code1)
-    storage.set('Aitude', choice.lodata)
+    writeStored('areaName', choice.county)
+    writeStored('areaCode', choice.code1)
+    writeStored('position', choice.lodata)
     home()?.weizhi?.()
     home()?.onRefresh?.()
   }

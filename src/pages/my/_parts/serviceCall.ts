@@ -5,20 +5,15 @@ import { config } from '@/config'
 import { setClipboard } from '@/platform/clipboard'
 import { openAppSettings, permision, PERMISSIONS, type PermissionAnswer } from '@/platform/permission'
 import { makePhoneCall } from '@/platform/phone'
-import { storage } from '@/platform/storage'
+import { readStored, writeStored } from '@/platform/storedKeys'
 import { toast } from '@/platform/ui'
 
-export const CALL_PHONE_KEY = 'CALL_PHONE'
 export const CALL_EXPLAIN_TITLE = '通话权限使用说明'
 export const CALL_EXPLAIN_TEXT = '我们需要获取您的通话权限，将用于客服电话拨打服务。'
 export const NUMBER_COPIED = '已为您复制客服手机号，如需自动跳转请开启通话权限后重试'
 
 function storedAnswer(): PermissionAnswer | null {
-  const v = storage.get(CALL_PHONE_KEY)
-  if (v === 1 || v === '1') return 1
-  if (v === -1 || v === '-1') return -1
-  if (v === 0 || v === '0') return 0
-  return null
+  return readStored('callPermission')
 }
 
 /** the hotline on the clipboard, with the notice; the number itself when the clipboard fails */
@@ -49,7 +44,7 @@ export async function callService(explain: (shown: boolean) => void): Promise<vo
   const before = storedAnswer()
   if (before === -1) {
     const answer = await permision(PERMISSIONS.callPhone)
-    storage.set(CALL_PHONE_KEY, answer)
+    writeStored('callPermission', answer)
     if (answer === 1) await dial()
     else openAppSettings()
     return
@@ -61,7 +56,7 @@ export async function callService(explain: (shown: boolean) => void): Promise<vo
   } finally {
     explain(false)
   }
-  storage.set(CALL_PHONE_KEY, answer)
+  writeStored('callPermission', answer)
   if (answer === 1) await dial()
   else await copyNumber()
 }

@@ -1,13 +1,7 @@
-// The nearby screen's readings of storage and its distance text.
+// The nearby screen's reading of the stored position and its distance text.
 import Big from 'big.js'
 import type { Coordinate } from '@/api/nearby'
 
-/** a stored value as text: a code or a name; nothing stored gives '' */
-export function storedText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 function coordinate(v: unknown): Coordinate | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return v
