@@ -3,7 +3,7 @@
 // and links by their text, inside the visible screen (the hidden reset panel excluded).
 import { vi } from 'vitest'
 import type { PageQuery } from '@/platform/router'
-import { mountStack, topPage } from '../helpers'
+import { mountStack, topPage } from '../../helpers'
 
 /** mounts the stack, then fakes the clock */
 export async function mountWithClock(...screens: [string, PageQuery?][]): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaNode } from '@/api/address'
 import { useAreaCascade, type RefillSource } from '@/pages/my/_parts/useAreaCascade'
-import { flushPromises } from '../helpers'
+import { flushPromises } from '../../helpers'
 
 function node(name: string, level: number, id: string): AreaNode {
   const keys = ['provinceId', 'cityId', 'countyId', 'townId', 'villageId'] as const

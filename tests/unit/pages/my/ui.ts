@@ -1,6 +1,6 @@
 // Helpers of the user-centre screen tests: controls by their words inside the visible screen,
 // the dialogs on show (the kit keeps hidden ones in the page with display none).
-import { settle, topPage } from '../helpers'
+import { settle, topPage } from '../../helpers'
 
 function page(): HTMLElement {
   const p = topPage()

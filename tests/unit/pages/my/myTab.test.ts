@@ -5,7 +5,7 @@ import { off, on } from '@/platform/events'
 import { relaunch } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
-import { mountStack, settle, signIn, waitFor } from '../helpers'
+import { mountStack, settle, signIn, waitFor } from '../../helpers'
 
 const INFO = '/admin/app/member/info'
 let emitted = 0

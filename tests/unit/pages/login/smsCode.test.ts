@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { override, requests } from '@/mocks/control'
 import { DEMO_PHONE } from '@/mocks/db'
-import { toastText } from '../helpers'
+import { toastText } from '../../helpers'
 import { fill, flush, mountWithClock, sendButton, tap, wait } from './ui'
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { SIGN_IN_CHANGED_TOAST } from '@/common/myRequest'
 import { override, requests } from '@/mocks/control'
 import { back, stack } from '@/platform/router'
 import { appStore } from '@/store'
-import { mountStack, settle, signIn, toastText, waitFor } from '../helpers'
+import { mountStack, settle, signIn, toastText, waitFor } from '../../helpers'
 import { control, dialog, tap, type } from './ui'
 
 const CODE = '/admin/user/sendCancelCode'

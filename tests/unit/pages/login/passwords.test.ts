@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, users } from '@/mocks/db'
 import { stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
-import { signIn, toastText } from '../helpers'
+import { signIn, toastText } from '../../helpers'
 import { fill, forgetTop, heading, input, leave, mountWithClock, tap, wait } from './ui'
 
 const KEYS = ['token', 'Authorization', 'userName', 'userId', 'starLevel']

@@ -4,7 +4,7 @@ import { stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import { dayText } from '@/pages/TabBar/_parts/rules'
-import { settle, signIn } from '../helpers'
+import { settle, signIn } from '../../helpers'
 import { installStandIns, mountHost, tap, TAB_HOST, until } from './host'
 
 beforeEach(installStandIns)

@@ -3,7 +3,7 @@ import { override, requests } from '@/mocks/control'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import { isLoading } from '@/platform/ui'
-import { settle, toastText } from '../helpers'
+import { settle, toastText } from '../../helpers'
 import { installStandIns, mountHost, tap, until } from './host'
 
 const VERSION = '/system/appVersionManagement/AppUpdateVersion'

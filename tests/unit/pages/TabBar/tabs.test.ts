@@ -4,7 +4,7 @@ import { emit, listenerCount } from '@/platform/events'
 import { back, open, relaunch, replace, stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
-import { settle, signIn, topPage } from '../helpers'
+import { settle, signIn, topPage } from '../../helpers'
 import { $, badge, calls, cartTabs, installStandIns, myProps, mountHost, tap, TAB_HOST, until, visitAndBack } from './host'
 
 const COUNT = '/product/shoppingCart/getCartNum'

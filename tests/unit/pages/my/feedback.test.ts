@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { override, requests } from '@/mocks/control'
 import { stack } from '@/platform/router'
-import { mountStack, settle, toastText, waitFor } from '../helpers'
+import { mountStack, settle, toastText, waitFor } from '../../helpers'
 import { control, type } from './ui'
 
 const FEEDBACK = '/admin/feedback/insertSysFeedback'

@@ -9,7 +9,7 @@ import { off, on } from '@/platform/events'
 import { back, stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { appStore } from '@/store'
-import { signIn, toastText } from '../helpers'
+import { signIn, toastText } from '../../helpers'
 import { control, fill, flush, heading, input, mountWithClock, tap, wait } from './ui'
 
 const KEYS = ['token', 'Authorization', 'userName', 'userId', 'starLevel']

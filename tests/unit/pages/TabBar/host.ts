@@ -5,7 +5,7 @@ import { config } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
 import { below, open } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { mountStack, settle, topPage, waitFor } from '../helpers'
+import { mountStack, settle, topPage, waitFor } from '../../helpers'
 
 /** what the host called on its tabs, in order ("weizhi", "onRefresh", "xText", "my:created") */
 export const calls: string[] = []

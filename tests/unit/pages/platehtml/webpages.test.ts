@@ -5,7 +5,7 @@ import { LaunchError } from '@/platform/launcher'
 import { back, relaunch, stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import type { WebViewOptions } from '@/platform/webview'
-import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../helpers'
 
 const BRIDGE = '/pages/platehtml/platehtml'
 

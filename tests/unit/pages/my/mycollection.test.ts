@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { override, requests } from '@/mocks/control'
-import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../helpers'
 import { control, dialog, tap, type } from './ui'
 
 const PAGE = '/admin/favorite/page'

@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { override, requests } from '@/mocks/control'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
-import { settle } from '../helpers'
+import { settle } from '../../helpers'
 import { $, areaKeys, callLog, calls, homeState, installStandIns, mountHost, tap, TAB_HOST, until } from './host'
 import { below, open } from '@/platform/router'
 

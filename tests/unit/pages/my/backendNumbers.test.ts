@@ -8,7 +8,7 @@ import { fetchInvitees, fetchShareSummary, SHARE_PATHS } from '@/api/share'
 import { starCounts } from '@/common/stars'
 import { usePagedList } from '@/common/usePagedList'
 import { override, requests } from '@/mocks/control'
-import { signIn, toastText } from '../helpers'
+import { signIn, toastText } from '../../helpers'
 
 const answer = (data: unknown) => ({ code: 200, msg: '', data })
 

@@ -8,7 +8,7 @@ import { PaymentError } from '@/platform/payment'
 import { stack } from '@/platform/router'
 import { isLoading } from '@/platform/ui'
 import { appStore } from '@/store'
-import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../helpers'
 
 const BELOW = '/pages/agreement/companyintroduce'
 const PAYMENT = '/pages/Shopping/payment'

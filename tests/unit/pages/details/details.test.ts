@@ -4,7 +4,7 @@ import { backPress, stack } from '@/platform/router'
 import { setPlatform } from '@/platform/seam'
 import { storage } from '@/platform/storage'
 import { config } from '@/config'
-import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../helpers'
 
 const DETAIL = '/pages/details/details'
 

@@ -8,7 +8,7 @@ import { stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import Shopping from '@/pages/Shopping/Shopping.vue'
 import { mergePages, type CartGroup } from '@/pages/Shopping/_parts/cart'
-import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../helpers'
 
 const PAGE = '/product/shoppingCart/getCartByPage'
 

@@ -6,7 +6,7 @@ import { purchasePayBody, type PurchaseMethod } from '@/api/voucher'
 import { override, requests } from '@/mocks/control'
 import { setPlatform } from '@/platform/seam'
 import PayKeyboard from '@/components/payKeyboard.vue'
-import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../helpers'
+import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../helpers'
 
 const FEE = '/admin/eCard/ecardFee'
 const PAYEE = '/admin/eCard/selectByCardNo'
