@@ -1,6 +1,6 @@
 // The message endpoints: the unread counts, the message sections, the platform's messages
 // ("/admin/app/msg") and the user's own messages ("/admin/msg"), their read marks and details.
-import { recordOf, type JsonRecord } from '@/common/record'
+import { recordOf, type JsonRecord } from '@/common/jsonRecord'
 import { call, send } from './client'
 import { flag, id, lenient, list, map, nullable, optional, raw, rows, shape, text, toNumber, type Decoder, type Infer } from './decode'
 

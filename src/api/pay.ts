@@ -3,7 +3,7 @@
 // points, vouchers, with the pay password), then WeChat Pay or Alipay for the rest; a membership
 // in one request by the chosen means.
 import { isZero, readMoney, type Money } from '@/common/money'
-import type { JsonRecord } from '@/common/record'
+import type { JsonRecord } from '@/common/jsonRecord'
 import { attempt, call, REFUSED_TOAST, type Outcome } from './client'
 import { DecodeError, bounded, lenient, money, num, optional, raw, shape, strictMoney, type Decoder, type Infer } from './decode'
 

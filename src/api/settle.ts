@@ -1,6 +1,6 @@
 // The service-provider settle-in: the user's application, the business classes with their fees,
 // and the add and update of an application.
-import type { JsonRecord } from '@/common/record'
+import type { JsonRecord } from '@/common/jsonRecord'
 import { readPayable, type Money } from '@/common/money'
 import { call } from './client'
 import { DecodeError, lenient, list, money, nullable, optional, rows, shape, strictMoney, text, type Decoder, type Infer } from './decode'

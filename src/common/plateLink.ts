@@ -2,7 +2,7 @@
 // web page shown in the web-view bridge. The record travels as JSON text in the query value `data`
 // of an object query, so an address carrying "?", "&", "#" or "%" arrives whole.
 import { open, openUrl } from '@/platform/router'
-import { recordOf } from './record'
+import { recordOf } from './jsonRecord'
 
 export const BRIDGE_ROUTE = '/pages/platehtml/platehtml'
 

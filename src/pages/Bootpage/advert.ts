@@ -1,7 +1,7 @@
 // The adverts of the launch advert page and what their detail pages read of them.
 import { ref, type Ref } from 'vue'
 import type { Advert } from '@/api/advert'
-import { recordOf } from '@/common/record'
+import { recordOf } from '@/common/jsonRecord'
 import { onPageLoad } from '@/platform/lifecycle'
 import { setTitle } from '@/platform/router'
 import { toast } from '@/platform/ui'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { PAY_PATHS, fetchPayAmounts, internalDue, isZeroAmount, memberPayBody, nothingDue, orderPayBody, timeLeftOf, type OutsideMeans, type PayBreakdown } from '@/api/pay'
 import { readMoney } from '@/common/money'
 import { BAD_ANSWER_TOAST } from '@/api/client'
-import type { JsonRecord } from '@/common/record'
+import type { JsonRecord } from '@/common/jsonRecord'
 import { override } from '@/mocks/control'
 import { signIn, toastText } from '../helpers'
 

@@ -4,7 +4,7 @@
 import { openUrl } from '@/platform/router'
 import { APP_NOT_INSTALLED, launchApp, openBrowser, openMarket } from '@/platform/launcher'
 import { openWebPage } from '@/common/plateLink'
-import { recordOf, type JsonRecord } from '@/common/record'
+import { recordOf, type JsonRecord } from '@/common/jsonRecord'
 
 const MARKET = 'market://details?id='
 

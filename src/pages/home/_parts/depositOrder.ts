@@ -1,5 +1,5 @@
 // The deposit order that opens the deposit payment: {feeId, outTradeNo, money}.
-import { recordOf } from '@/common/record'
+import { recordOf } from '@/common/jsonRecord'
 import { readPayable, type Money } from '@/common/money'
 
 export interface DepositOrder {

@@ -1,7 +1,7 @@
 // The provider's application record of the settle-in form: one record for the three entry modes,
 // the rows each mode shows, and the checks of "下一步".
 import { readEntryMode, type EntryMode } from '@/api/settle'
-import type { JsonRecord } from '@/common/record'
+import type { JsonRecord } from '@/common/jsonRecord'
 
 export type { EntryMode }
 
