@@ -1,6 +1,6 @@
 // The message endpoints: the unread counts, the message sections, the platform's messages
 // ("/admin/app/msg") and the user's own messages ("/admin/msg"), their read marks and details.
-import { recordOf, type JsonRecord } from '@/common/jsonRecord'
+import type { JsonRecord } from '@/common/jsonRecord'
 import { call, send } from './client'
 import { flag, id, lenient, list, map, nullable, optional, raw, rows, shape, text, toNumber, type Decoder, type Infer } from './decode'
 
@@ -109,18 +109,8 @@ const sectionFields = shape({
   unReadNum: map(raw, (v) => countOf(v) ?? 0),
 })
 
+/** a section row; the row itself is kept whole, as it travels on to the section's message list */
 export const section: Decoder<MessageSection> = (v, path) => ({ ...sectionFields(v, path), row: v as JsonRecord })
-
-/** the section a screen was opened with (its query `data`, JSON text or the record); null when it is none */
-export function sectionOf(value: unknown): MessageSection | null {
-  const v = recordOf(value)
-  if (!v) return null
-  try {
-    return section(v, 'data')
-  } catch {
-    return null
-  }
-}
 
 export function fetchSections(): Promise<MessageSection[]> {
   return call({ url: MESSAGE_PATHS.sections, method: 'GET' }, optional(rows(section), [] as MessageSection[]))

@@ -1,6 +1,9 @@
-// The search screen's rules that need no screen: which history words show, and what one list of
-// results is asked with.
+// The search screen's rules that need no screen: the input's length, which history words show,
+// and what one list of results is asked with.
 import type { OrderType, PriceDirection } from '@/api/search'
+
+/** the most characters the input takes */
+export const MAX_INPUT = 20
 
 /** the scope at this position (from 0) finds notices besides products */
 export const NOTICE_SCOPE_INDEX = 3
@@ -28,6 +31,6 @@ export interface ListQuery {
   direction: PriceDirection
   /** the chosen scope's value; absent while no scope is chosen */
   code?: string
-  /** the notice scope: one page of products, then the notices */
-  fourth: boolean
+  /** searched in the notice scope: one page of products, then the notices */
+  withNotices: boolean
 }
