@@ -13,22 +13,22 @@ import ljxx from '@/static/message/ljxx.svg'
 
 export interface CentreEntry {
   name: string
-  imgurl: string
+  icon: string
   /** the app-message type whose count it shows */
-  index: string
+  appType: string
   /** the user-message type that also feeds it */
   userType: string | null
   /** the screen a tap opens; none: a toast */
-  url: RoutePath | null
+  route: RoutePath | null
 }
 
-export const formess: readonly CentreEntry[] = [
-  { name: '消费动态', imgurl: xfdt, index: '8', userType: '1', url: '/pages/home/Message/dynamics' },
-  { name: '平台公告', imgurl: ptgg, index: '1', userType: null, url: '/pages/home/Message/newslist' },
-  { name: '物流进度', imgurl: wljd, index: '5', userType: '2', url: null },
-  { name: '版块消息', imgurl: bkxx, index: '3', userType: null, url: '/pages/home/Message/plate' },
-  { name: '商品信息', imgurl: spxx, index: '2', userType: null, url: '/pages/home/Message/productMessage' },
-  { name: '链接信息', imgurl: ljxx, index: '4', userType: null, url: '/pages/home/Message/link' },
+export const CENTRE_ENTRIES: readonly CentreEntry[] = [
+  { name: '消费动态', icon: xfdt, appType: '8', userType: '1', route: '/pages/home/Message/dynamics' },
+  { name: '平台公告', icon: ptgg, appType: '1', userType: null, route: '/pages/home/Message/newslist' },
+  { name: '物流进度', icon: wljd, appType: '5', userType: '2', route: null },
+  { name: '版块消息', icon: bkxx, appType: '3', userType: null, route: '/pages/home/Message/plate' },
+  { name: '商品信息', icon: spxx, appType: '2', userType: null, route: '/pages/home/Message/productMessage' },
+  { name: '链接信息', icon: ljxx, appType: '4', userType: null, route: '/pages/home/Message/link' },
 ]
 
 export const NOT_BUILT_TOAST = '当前功能暂未开发，尽情期待'
@@ -60,5 +60,5 @@ export function takeUserCounts(book: CountBook, rows: readonly UnreadCount[]): C
 /** the badge count of an entry (0 while no answer has given one) */
 export function badgeOf(book: CountBook, entry: CentreEntry): number {
   if (entry.userType !== null && book.user[entry.userType] !== undefined) return book.user[entry.userType]!
-  return book.app[entry.index] ?? 0
+  return book.app[entry.appType] ?? 0
 }

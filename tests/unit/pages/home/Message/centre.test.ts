@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { readUnread } from '@/api/message'
-import { badgeOf, emptyBook, formess, takeAppCounts, takeUserCounts, type CountBook } from '@/pages/home/Message/_parts/centre'
+import { badgeOf, emptyBook, CENTRE_ENTRIES, takeAppCounts, takeUserCounts, type CountBook } from '@/pages/home/Message/_parts/centre'
 import { override, requests } from '@/mocks/control'
 import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../../helpers'
 import { back, stack } from '@/platform/router'
 
-const NAMES = formess.map((e) => e.name)
-const badges = (book: CountBook) => Object.fromEntries(formess.map((e) => [e.name, badgeOf(book, e)]))
+const NAMES = CENTRE_ENTRIES.map((e) => e.name)
+const badges = (book: CountBook) => Object.fromEntries(CENTRE_ENTRIES.map((e) => [e.name, badgeOf(book, e)]))
 const zero = Object.fromEntries(NAMES.map((n) => [n, 0]))
 
 const APP_ROWS = [
