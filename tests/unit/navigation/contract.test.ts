@@ -18,6 +18,17 @@ describe('reading a query by its declaration', () => {
     { what: 'a record where text is expected', route: '/pages/login/login', query: { type: { a: 1 } }, read: 'type: expected text, got object' },
     { what: 'a bad record the screen can do without', route: '/pages/local-mall/Settle-in/Settle-mation', query: { name: 'not json' }, read: { application: null } },
     { what: 'a wire key the route does not declare', route: '/pages/login/login', query: { panel: '1' }, read: { panel: '' } },
+    {
+      what: 'a section row, kept whole beside what the screen reads',
+      route: '/pages/home/Message/platemess',
+      query: { data: JSON.stringify({ plantId: 7, plantName: '本地商城', extra: 'a&b' }) },
+      read: { section: { plantId: '7', plantName: '本地商城', plantUrl: '', unReadNum: 0, row: { plantId: 7, plantName: '本地商城', extra: 'a&b' } } },
+    },
+    { what: 'a section row without its id', route: '/pages/home/Message/platemess', query: { data: '{"plantName":"缺编号"}' }, read: 'data.plantId: expected an id, got undefined' },
+    { what: 'a section that is a list', route: '/pages/home/Message/platemess', query: { data: [{ plantId: 1 }] }, read: 'data: expected a record, got list' },
+    { what: 'a notice id as a number', route: '/pages/home/Message/Notice', query: { id: 5 }, read: { noticeId: '5' } },
+    { what: 'a notice id of blanks', route: '/pages/home/Message/Notice', query: { id: '  ' }, read: 'id: expected an id, got string' },
+    { what: 'an absent notice id', route: '/pages/home/Message/Notice', query: {}, read: 'id: expected an id, got undefined' },
   ]
   it.each(cases)('$what', ({ route, query, read }) => {
     const got = readQuery(route, query)

@@ -9,6 +9,7 @@ export function typeChecks(): void {
   open('/pages/details/details', { productId: 1001 })
   open('/pages/Shopping/payment', { order: { publicId: 'P1', idif: true } })
   open('/pages/my/setup')
+  open('/pages/home/Message/platemess', { section: { plantId: 1, plantName: '本地商城' } })
   handBack('/pages/my/address', 'addressPicked', '12')
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区', code1: '130105', lodata: { longitude: '1', latitude: '2' } })
 
@@ -24,6 +25,10 @@ export function typeChecks(): void {
   relaunch('/pages/login/login', { panel: { kind: 1 } })
   // @ts-expect-error a list where the order record is declared
   open('/pages/Shopping/payment', { order: [1, 2] })
+  // @ts-expect-error a section that is no record
+  open('/pages/home/Message/platemess', { section: '{"plantId":1}' })
+  // @ts-expect-error the announcement detail needs its notice
+  open('/pages/home/Message/Notice')
   // @ts-expect-error a region choice of the wrong shape
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare
