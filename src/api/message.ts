@@ -2,7 +2,7 @@
 // ("/admin/app/msg") and the user's own messages ("/admin/msg"), their read marks and details.
 import type { JsonRecord } from '@/common/jsonRecord'
 import { call, send } from './client'
-import { flag, id, lenient, list, map, nullable, optional, raw, rows, shape, text, toNumber, type Decoder, type Infer } from './decode'
+import { flag, id, jsonText, lenient, list, map, nullable, optional, raw, rows, shape, text, toNumber, type Decoder, type Infer } from './decode'
 
 export const MESSAGE_PATHS = {
   /** unread counts of the platform's messages, by type (the home tab's dot reads it too) */
@@ -166,26 +166,11 @@ export function fetchSectionMessages(plantId: string, current: number): Promise<
   )
 }
 
-export interface ConsumptionNote {
-  title: string
-  content: string
-  transactionCode: string
-}
+const consumptionNote = shape({ title: lenient(text, ''), content: lenient(text, ''), transactionCode: lenient(text, '') })
+export type ConsumptionNote = Infer<typeof consumptionNote>
 
 /** the consumption record a message carries as JSON text; null when the text is no such record */
-export function consumptionNoteOf(json: unknown): ConsumptionNote | null {
-  let v: unknown = json
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  if (!isRecord(v)) return null
-  const field = (k: string) => lenient(text, '')(v[k])
-  return { title: field('title'), content: field('content'), transactionCode: field('transactionCode') }
-}
+const consumptionNoteOf: Decoder<ConsumptionNote | null> = lenient(jsonText(consumptionNote), null)
 
 const mixedFields = map(
   shape({ ...appFields, masterMsgType: lenient(text, ''), jsonContent: raw, msgPushTime: lenient(text, '') }),
