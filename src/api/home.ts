@@ -22,7 +22,7 @@ export type Banner = Infer<typeof banner>
 const bannerList = optional(list(lenient(banner, { bannerUrl: '', refSkuId: null })), [] as Banner[])
 
 /** a plate: the tile's picture and name, and its route; the record travels on whole (PlateLink) */
-const plate: Decoder<Plate> = (v, path = '') => {
+export const plateRow: Decoder<Plate> = (v, path = '') => {
   if (!isRecord(v)) throw new DecodeError(path, 'expected a plate record')
   return {
     ...v,
@@ -86,7 +86,7 @@ export function fetchBanners(countyCode: string): Promise<Banner[]> {
 
 /** the plates of the county's grid */
 export function fetchPlates(areaCode: string): Promise<Plate[]> {
-  return call({ url: HOME_PATHS.plates, data: { areaCode } }, optional(rows(plate), [] as Plate[]))
+  return call({ url: HOME_PATHS.plates, data: { areaCode } }, optional(rows(plateRow), [] as Plate[]))
 }
 
 /** one page of the recommended feed */

@@ -1,6 +1,7 @@
 // The partner programme: the application status, the deposit quote and the area check of the
 // application form, the stored rejected application, the first application and the re-application,
 // and the deposit's payment order.
+import { readPayable, type Money } from '@/common/money'
 import { attempt, call, send } from './client'
 import { DecodeError, flag, id, int, lenient, map, money, nullable, optional, raw, shape, strictMoney, text, toNumber, type Decoder, type Infer } from './decode'
 
@@ -143,6 +144,17 @@ export async function applyJoinIn(body: FirstApplication): Promise<{ state: bool
 export function reApplyJoinIn(body: ReApplication): Promise<string> {
   return send({ url: PARTNER_PATHS.reApply, method: 'POST', data: { ...body } })
 }
+
+/** the deposit order the deposit payment is opened with: the fee record, the payment reference and the amount */
+export const depositOrder = shape({
+  feeId: id,
+  outTradeNo: id,
+  /** the deposit in yuan, shown and handed on; null when it is absent, negative or unreadable */
+  money: map(raw, readPayable),
+})
+export type DepositOrder = Infer<typeof depositOrder>
+/** what an opener of the deposit payment gives: the amount is always a readable one */
+export type DepositLaunch = { feeId: string; outTradeNo: string; money: Money }
 
 /** the payment order of the deposit, handed unchanged to the phone's payment service */
 export function fetchDepositPayOrder(q: { feeId: string; outTradeNo: string; payType: 1 | 2; userId: string }): Promise<unknown> {

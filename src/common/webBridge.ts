@@ -54,10 +54,10 @@ function asMessage(m: unknown): BridgeMessage | null {
   return typeof apply === 'string' ? { apply, data: (m as { data?: unknown }).data } : null
 }
 
-function text(v: unknown): string | null {
+/** non-empty text, trimmed; null for anything else */
+function trimmedText(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null
 }
-
 
 /** Serves one message event. Returns the request name it served, or null when it ignored it. */
 export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: BridgeContext): string | null {
@@ -106,12 +106,12 @@ export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: Br
       toLogin(0)
       return apply
     case 'topage': {
-      const route = text(data)
+      const route = trimmedText(data)
       if (!route || !openUrl(route)) return null
       return apply
     }
     case 'openapp': {
-      const pkg = text(data)
+      const pkg = trimmedText(data)
       if (!pkg) return null
       launchApp(pkg).catch((e) => {
         if (e instanceof LaunchError && e.code === APP_NOT_INSTALLED) sender.reply('fail', errorRecord(e))
@@ -120,7 +120,7 @@ export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: Br
       return apply
     }
     case 'browser': {
-      const url = text(data)
+      const url = trimmedText(data)
       if (!url) return null
       try {
         openBrowser(url)
@@ -130,7 +130,7 @@ export function serveBridgeEvent(messages: unknown[], sender: WebSender, ctx: Br
       return apply
     }
     case 'appmarket': {
-      const pkg = text(data)
+      const pkg = trimmedText(data)
       if (!pkg) return null
       try {
         openMarket(marketUrl(pkg))

@@ -2,6 +2,7 @@
 // hand-back a route does not declare are refused before anything runs. vue-tsc checks this file;
 // the functions below are never called.
 import { expect, it } from 'vitest'
+import type { Money } from '@/common/money'
 import { acceptHandBacks, handBack, open, relaunch, replace, type QueryParams } from '@/navigation'
 
 export function typeChecks(): void {
@@ -12,6 +13,7 @@ export function typeChecks(): void {
   open('/pages/home/Message/platemess', { section: { plantId: 1, plantName: '本地商城' } })
   handBack('/pages/my/address', 'addressPicked', '12')
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区', code1: '130105', lodata: { longitude: '1', latitude: '2' } })
+  replace('/pages/home/Joinpay', { order: { feeId: '7031', outTradeNo: 'JM1', money: '16000.00' as Money } })
 
   // @ts-expect-error a misspelt parameter
   open('/pages/details/details', { productID: 1001 })
@@ -33,6 +35,10 @@ export function typeChecks(): void {
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare
   handBack('/pages/home/linkage', 'addressPicked', '12')
+  // @ts-expect-error a deposit order without its payment reference
+  replace('/pages/home/Joinpay', { order: { feeId: '7031', money: '16000.00' as Money } })
+  // @ts-expect-error a page for the bridge given as its address alone
+  open('/pages/platehtml/platehtml', { link: 'https://h5.example.com/' })
   // @ts-expect-error a hand-back with arguments it does not carry
   handBack('/pages/my/Withdrawal', 'withdrawn', 1)
   // @ts-expect-error taking a hand-back the route does not declare

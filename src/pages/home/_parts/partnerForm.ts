@@ -21,13 +21,18 @@ const intOf = (v: unknown): number => {
   return Number.isInteger(n) ? n : Number.NaN
 }
 
-/** `index` present: a first application (level `index` + 1, type 1 for tile 0 else 2); else a re-application */
-export function formModeOf(q: Record<string, unknown>): FormMode {
-  const settIndex = intOf(q.Settindex)
-  if (q.index !== undefined && q.index !== null && q.index !== '') {
-    return { first: true, level: intOf(q.index) + 1, franchiseeType: settIndex === 0 ? 1 : 2 }
-  }
-  return { first: false, level: intOf(q.areaLevel), franchiseeType: settIndex }
+/** what the form is opened with: the tile, the level row of a first application, the stored level */
+export interface FormLaunch {
+  settleIndex: string
+  index: string
+  areaLevel: string
+}
+
+/** `index` given: a first application (level `index` + 1, type 1 for tile 0 else 2); else a re-application */
+export function formModeOf(q: FormLaunch): FormMode {
+  const settleIndex = intOf(q.settleIndex)
+  if (q.index !== '') return { first: true, level: intOf(q.index) + 1, franchiseeType: settleIndex === 0 ? 1 : 2 }
+  return { first: false, level: intOf(q.areaLevel), franchiseeType: settleIndex }
 }
 
 export const levelWord = (level: number): string => LEVEL_WORDS[level] ?? ''
@@ -46,57 +51,74 @@ export function chooserLevel(m: FormMode): number {
   return m.level >= 1 && m.level <= 5 ? m.level : 5
 }
 
-/** the applicant record, as the fields show it */
-export interface Personal {
-  sonal: string
-  contacts: string
-  Telephone: string
-  region: string
-  /** undefined until something is typed */
-  people: string | undefined
+/** the applicant, as the fields show it */
+export interface Applicant {
+  /** the applied area's names, joined by "-" */
+  appliedArea: string
+  contact: string
+  phone: string
+  /** the applicant's own area's names, joined by "-" */
+  homeArea: string
+  /** the referrer's phone; undefined until something is typed */
+  referrer: string | undefined
   address: string
-  just: string
-  back: string
+  /** the identity card's pictures: a local path until uploaded, then the address */
+  idFront: string
+  idBack: string
 }
 
-export function emptyPersonal(): Personal {
-  return { sonal: '', contacts: '', Telephone: '', region: '', people: undefined, address: '', just: '', back: '' }
+export function emptyApplicant(): Applicant {
+  return { appliedArea: '', contact: '', phone: '', homeArea: '', referrer: undefined, address: '', idFront: '', idBack: '' }
+}
+
+/** the fields of a re-application, as the stored application had them */
+export function storedApplicant(info: ApplyFailureInfo): Applicant {
+  return {
+    appliedArea: info.franchiseeAreaName,
+    contact: info.userName,
+    phone: info.phoneNumber,
+    homeArea: info.userAreaName,
+    referrer: info.referrerPhone,
+    address: info.userDetailAddress,
+    idFront: info.idCardFrontUrl,
+    idBack: info.idCardBackUrl,
+  }
 }
 
 export type CheckResult = { ok: true } | { ok: false; toast: string; clearReferrer?: boolean }
 
 /**
- * The checks before the confirmation, in order; `contacts` and `address` are trimmed first (the
+ * The checks before the confirmation, in order; the contact and the address are trimmed first (the
  * caller keeps the trimmed values), so blanks alone do not pass.
  */
-export function checkPersonal(p: Personal, signedInPhone: string): CheckResult {
-  if (p.sonal === '') return { ok: false, toast: '请选择加盟区域' }
-  if (p.contacts.trim() === '') return { ok: false, toast: '请输入联系人姓名' }
-  if (p.Telephone === '') return { ok: false, toast: '请输入您的联系手机' }
-  if (p.region === '') return { ok: false, toast: '请选择您所在的区域' }
+export function checkApplicant(p: Applicant, signedInPhone: string): CheckResult {
+  if (p.appliedArea === '') return { ok: false, toast: '请选择加盟区域' }
+  if (p.contact.trim() === '') return { ok: false, toast: '请输入联系人姓名' }
+  if (p.phone === '') return { ok: false, toast: '请输入您的联系手机' }
+  if (p.homeArea === '') return { ok: false, toast: '请选择您所在的区域' }
   if (p.address.trim() === '') return { ok: false, toast: '请输入您的现居详细地址' }
-  if (p.just === '' || p.back === '') return { ok: false, toast: '请补全您的身份证证件信息' }
-  if (p.people !== undefined && p.people !== '' && p.people === signedInPhone) return { ok: false, toast: '推荐人手机号不能为当前登录手机号', clearReferrer: true }
+  if (p.idFront === '' || p.idBack === '') return { ok: false, toast: '请补全您的身份证证件信息' }
+  if (p.referrer !== undefined && p.referrer !== '' && p.referrer === signedInPhone) return { ok: false, toast: '推荐人手机号不能为当前登录手机号', clearReferrer: true }
   return { ok: true }
 }
 
 const lastCode = (path: readonly AreaStep[]): string => path[path.length - 1]?.code ?? ''
 
-export function firstApplicationBody(p: Personal, persona: readonly AreaStep[], perregion: readonly AreaStep[], franchiseeType: number, userId: string, fee: FranchiseFee): FirstApplication {
+export function firstApplicationBody(p: Applicant, appliedPath: readonly AreaStep[], homePath: readonly AreaStep[], franchiseeType: number, userId: string, fee: FranchiseFee): FirstApplication {
   return {
-    franchiseeAreaName: p.sonal,
-    franchiseeAreaCode: lastCode(persona),
-    franchiseeAreaPath: codePath(persona),
+    franchiseeAreaName: p.appliedArea,
+    franchiseeAreaCode: lastCode(appliedPath),
+    franchiseeAreaPath: codePath(appliedPath),
     franchiseeType,
-    idCardBackUrl: p.back,
-    idCardFrontUrl: p.just,
-    phoneNumber: p.Telephone,
-    referrerPhone: p.people,
+    idCardBackUrl: p.idBack,
+    idCardFrontUrl: p.idFront,
+    phoneNumber: p.phone,
+    referrerPhone: p.referrer,
     settledType: 0,
-    userAreaCode: lastCode(perregion),
+    userAreaCode: lastCode(homePath),
     userDetailAddress: p.address.trim(),
     userId,
-    userName: p.contacts.trim(),
+    userName: p.contact.trim(),
     franchiseeFee: 1,
     payType: 1,
     feeId: fee.id,
@@ -104,20 +126,20 @@ export function firstApplicationBody(p: Personal, persona: readonly AreaStep[], 
 }
 
 /** areas not chosen anew on the form (empty kept path) go as the stored application had them */
-export function reApplicationBody(p: Personal, persona: readonly AreaStep[], perregion: readonly AreaStep[], stored: ApplyFailureInfo | null, franchiseeType: number, userId: string): ReApplication {
+export function reApplicationBody(p: Applicant, appliedPath: readonly AreaStep[], homePath: readonly AreaStep[], stored: ApplyFailureInfo | null, franchiseeType: number, userId: string): ReApplication {
   return {
-    franchiseeAreaName: p.sonal,
-    franchiseeAreaCode: persona.length ? lastCode(persona) : (stored?.franchiseeAreaCode ?? ''),
-    franchiseeAreaPath: persona.length ? codePath(persona) : (stored?.franchiseeAreaPath ?? ''),
+    franchiseeAreaName: p.appliedArea,
+    franchiseeAreaCode: appliedPath.length ? lastCode(appliedPath) : (stored?.franchiseeAreaCode ?? ''),
+    franchiseeAreaPath: appliedPath.length ? codePath(appliedPath) : (stored?.franchiseeAreaPath ?? ''),
     franchiseeType,
-    idCardBackUrl: p.back,
-    idCardFrontUrl: p.just,
-    phoneNumber: p.Telephone,
+    idCardBackUrl: p.idBack,
+    idCardFrontUrl: p.idFront,
+    phoneNumber: p.phone,
     settledType: 0,
-    userAreaCode: perregion.length ? lastCode(perregion) : (stored?.userAreaCode ?? ''),
+    userAreaCode: homePath.length ? lastCode(homePath) : (stored?.userAreaCode ?? ''),
     userDetailAddress: p.address.trim(),
     userId,
-    userName: p.contacts.trim(),
+    userName: p.contact.trim(),
   }
 }
 

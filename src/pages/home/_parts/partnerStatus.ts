@@ -1,18 +1,17 @@
 // Where the partner centre sends a user with an application, and the blocks of the review notice.
 import type { ApplicationStatus } from '@/api/partner'
-import type { RouteUrl } from '@/pages'
-import type { PageQuery } from '@/platform/router'
 
-export type StatusRoute = { route: 'intro' } | { route: RouteUrl; query: PageQuery }
+/** the introduction; the approval notice with the role's name; the review notice with the whole status */
+export type StatusRoute = { route: 'intro' } | { route: 'approved'; role: string } | { route: 'review'; status: Record<string, unknown> }
 
 /**
  * -1/-2: no application (the introduction); 1 with a deposit not due: the approval notice with the
- * role's name; anything else: the review notice with the whole status as JSON text.
+ * role's name; anything else: the review notice with the whole status as it came.
  */
-export function routeOfStatus(s: Pick<ApplicationStatus, 'verifyState' | 'payStatus' | 'typeName'>, whole: unknown): StatusRoute {
+export function routeOfStatus(s: Pick<ApplicationStatus, 'verifyState' | 'payStatus' | 'typeName'>, whole: Record<string, unknown>): StatusRoute {
   if (s.verifyState === -1 || s.verifyState === -2) return { route: 'intro' }
-  if (s.verifyState === 1 && !depositDue(s.payStatus)) return { route: '/pages/home/Approved', query: { franchiseeType: s.typeName } }
-  return { route: '/pages/home/Toexamine', query: { name: JSON.stringify(whole) } }
+  if (s.verifyState === 1 && !depositDue(s.payStatus)) return { route: 'approved', role: s.typeName }
+  return { route: 'review', status: whole }
 }
 
 export function depositDue(payStatus: number | null): boolean {

@@ -1,27 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { feeAnswer, type ApplyFailureInfo, type FranchiseFee } from '@/api/partner'
 import { DecodeError } from '@/api/decode'
+import { readQuery } from '@/navigation'
 import {
   areaPlaceholder,
-  checkPersonal,
-  emptyPersonal,
+  checkApplicant,
+  emptyApplicant,
   firstApplicationBody,
   formModeOf,
   formTitle,
   quoteTexts,
   reApplicationBody,
-  type Personal,
+  type Applicant,
 } from '@/pages/home/_parts/partnerForm'
 
-const filled = (o: Partial<Personal> = {}): Personal => ({
-  sonal: '河南省-濮阳市-华龙区',
-  contacts: '李明',
-  Telephone: '13700001111',
-  region: '河南省-濮阳市-华龙区-岳村镇-岳村',
-  people: undefined,
+const filled = (o: Partial<Applicant> = {}): Applicant => ({
+  appliedArea: '河南省-濮阳市-华龙区',
+  contact: '李明',
+  phone: '13700001111',
+  homeArea: '河南省-濮阳市-华龙区-岳村镇-岳村',
+  referrer: undefined,
   address: '岳村大街1号',
-  just: 'blob:front',
-  back: 'blob:back',
+  idFront: 'blob:front',
+  idBack: 'blob:back',
   ...o,
 })
 
@@ -33,21 +34,26 @@ function quoteOf(result: Record<string, unknown>): FranchiseFee {
 }
 const QUOTE = { id: '7031', realFranchiseeFee: '16000.00', discount: 8, isSendVoucher: 1, voucherPrice: '2000.00', status: 1 }
 const fee = quoteOf(QUOTE)
-const persona = [
+const appliedPath = [
   { name: '河南省', code: '410000000000' },
   { name: '濮阳市', code: '410900000000' },
   { name: '华龙区', code: '410902000000' },
 ]
-const perregion = [...persona, { name: '岳村镇', code: '410902103000' }, { name: '岳村', code: '410902103201' }]
+const homePath = [...appliedPath, { name: '岳村镇', code: '410902103000' }, { name: '岳村', code: '410902103201' }]
 
 describe('what the form is opened for', () => {
   it.each([
     [{ Settindex: '1', index: '4' }, true, 5, 2, '欢迎申请村级代理商', '请选择村级加盟区域'],
     [{ Settindex: '0', index: '0' }, true, 1, 1, '欢迎申请省级合伙人', '请选择省级加盟区域'],
+    // numbers from an opener read as their text
+    [{ Settindex: 0, index: 2 }, true, 3, 1, '欢迎申请县级合伙人', '请选择县级加盟区域'],
     [{ Settindex: '2', areaLevel: '3' }, false, 3, 2, '欢迎申请县级代理商', '请选择县级加盟区域'],
     [{ Settindex: '1', areaLevel: '2' }, false, 2, 1, '欢迎申请市级合伙人', '请选择市级加盟区域'],
+    [{ Settindex: '1', index: '', areaLevel: '4' }, false, 4, 1, '欢迎申请乡级合伙人', '请选择乡级加盟区域'],
   ])('%j', (q, first, level, type, title, placeholder) => {
-    const m = formModeOf(q)
+    const read = readQuery('/pages/home/region', q)
+    if (!read.ok) throw read.error
+    const m = formModeOf(read.params)
     expect(m).toEqual({ first, level, franchiseeType: type })
     expect(formTitle(m)).toBe(title)
     expect(areaPlaceholder(m)).toBe(placeholder)
@@ -56,33 +62,33 @@ describe('what the form is opened for', () => {
 
 describe('the checks before the confirmation', () => {
   it.each([
-    [{ sonal: '' }, '请选择加盟区域'],
-    [{ contacts: '' }, '请输入联系人姓名'],
-    [{ contacts: '   ' }, '请输入联系人姓名'],
-    [{ Telephone: '' }, '请输入您的联系手机'],
-    [{ region: '' }, '请选择您所在的区域'],
+    [{ appliedArea: '' }, '请选择加盟区域'],
+    [{ contact: '' }, '请输入联系人姓名'],
+    [{ contact: '   ' }, '请输入联系人姓名'],
+    [{ phone: '' }, '请输入您的联系手机'],
+    [{ homeArea: '' }, '请选择您所在的区域'],
     [{ address: ' \t ' }, '请输入您的现居详细地址'],
-    [{ just: '' }, '请补全您的身份证证件信息'],
-    [{ back: '' }, '请补全您的身份证证件信息'],
-    [{ sonal: '', contacts: '' }, '请选择加盟区域'],
+    [{ idFront: '' }, '请补全您的身份证证件信息'],
+    [{ idBack: '' }, '请补全您的身份证证件信息'],
+    [{ appliedArea: '', contact: '' }, '请选择加盟区域'],
   ])('%j stops at %s', (o, toast) => {
-    expect(checkPersonal(filled(o), '13800138000')).toEqual({ ok: false, toast })
+    expect(checkApplicant(filled(o), '13800138000')).toEqual({ ok: false, toast })
   })
 
   it('a referrer equal to the signed-in number is refused and emptied; none or another passes', () => {
-    expect(checkPersonal(filled({ people: '13800138000' }), '13800138000')).toEqual({ ok: false, toast: '推荐人手机号不能为当前登录手机号', clearReferrer: true })
-    expect(checkPersonal(filled({ people: '' }), '13800138000')).toEqual({ ok: true })
-    expect(checkPersonal(filled({ people: '13900139000' }), '13800138000')).toEqual({ ok: true })
+    expect(checkApplicant(filled({ referrer: '13800138000' }), '13800138000')).toEqual({ ok: false, toast: '推荐人手机号不能为当前登录手机号', clearReferrer: true })
+    expect(checkApplicant(filled({ referrer: '' }), '13800138000')).toEqual({ ok: true })
+    expect(checkApplicant(filled({ referrer: '13900139000' }), '13800138000')).toEqual({ ok: true })
   })
 
   it('an empty record fails at the first check', () => {
-    expect(checkPersonal(emptyPersonal(), '13800138000')).toMatchObject({ toast: '请选择加盟区域' })
+    expect(checkApplicant(emptyApplicant(), '13800138000')).toMatchObject({ toast: '请选择加盟区域' })
   })
 })
 
 describe('the two bodies', () => {
   it('a first application: the area path, the quote\'s fee record, trimmed name and address, in order', () => {
-    const body = firstApplicationBody(filled({ contacts: ' 李明 ', address: ' 岳村大街1号 ' }), persona, perregion, 2, '10001', fee)
+    const body = firstApplicationBody(filled({ contact: ' 李明 ', address: ' 岳村大街1号 ' }), appliedPath, homePath, 2, '10001', fee)
     expect(Object.keys(body)).toEqual([
       'franchiseeAreaName', 'franchiseeAreaCode', 'franchiseeAreaPath', 'franchiseeType', 'idCardBackUrl', 'idCardFrontUrl', 'phoneNumber',
       'referrerPhone', 'settledType', 'userAreaCode', 'userDetailAddress', 'userId', 'userName', 'franchiseeFee', 'payType', 'feeId',
@@ -117,13 +123,13 @@ describe('the two bodies', () => {
   }
 
   it('a re-application without new areas sends the stored codes and no deposit fields', () => {
-    const body = reApplicationBody(filled({ sonal: stored.franchiseeAreaName, Telephone: '13900001234' }), [], [], stored, 2, '10002')
+    const body = reApplicationBody(filled({ appliedArea: stored.franchiseeAreaName, phone: '13900001234' }), [], [], stored, 2, '10002')
     expect(body).toMatchObject({ franchiseeAreaCode: '410928000000', franchiseeAreaPath: stored.franchiseeAreaPath, userAreaCode: '410928102202', phoneNumber: '13900001234' })
     for (const k of ['referrerPhone', 'franchiseeFee', 'payType', 'feeId']) expect(body).not.toHaveProperty(k)
   })
 
   it('a re-application with areas chosen anew sends those', () => {
-    const body = reApplicationBody(filled(), persona, perregion, stored, 2, '10002')
+    const body = reApplicationBody(filled(), appliedPath, homePath, stored, 2, '10002')
     expect(body).toMatchObject({ franchiseeAreaCode: '410902000000', franchiseeAreaPath: '/410000000000/410900000000/410902000000', userAreaCode: '410902103201' })
   })
 })
