@@ -43,7 +43,7 @@ export const localContracts = {
   },
   '/pages/local-mall/local-mall': { query: { innerRoute: orElse(textParam('name'), '') }, accepts: ['regionChosen'] },
   '/pages/local-mall/selfsuphome': { accepts: ['regionChosen'] },
-  '/pages/local-mall/selfsupport': { query: { classIndex: param<number, number>('name', classIndexOf) } },
+  '/pages/local-mall/selfsupport': { query: { classIndex: param<number, string | number>('name', classIndexOf) } },
   '/pages/Localservice/Settle/signname': { sends: ['signed'] },
   '/pages/Localservice/Settle/agreeon': { sends: ['signed'], accepts: ['signed'] },
   '/pages/local-mall/Settle-in/business-agreement': { sends: ['signed'], accepts: ['signed'] },
