@@ -3,7 +3,7 @@
 import type { JsonRecord } from '@/common/jsonRecord'
 import { readPayable, type Money } from '@/common/money'
 import { call } from './client'
-import { DecodeError, lenient, list, money, nullable, optional, rows, shape, strictMoney, text, type Decoder, type Infer } from './decode'
+import { DecodeError, jsonText, lenient, list, money, nullable, optional, rows, shape, strictMoney, text, type Decoder, type Infer } from './decode'
 
 export const SETTLE_PATHS = {
   entryInfo: '/local/service/query/entry/info',
@@ -195,8 +195,11 @@ const handedDetail: Decoder<FeeDetail> = shape({
 /**
  * A fee summary handed on between screens as JSON text (the documents screen to the fee detail and
  * the payment page), read as the fee answer is, save that a total written as null (or left out)
- * stays unreadable; null when it is no summary.
+ * stays unreadable; it fails when it is no summary.
  */
+export const handedFeeDetail: Decoder<FeeDetail> = handedDetail
+
+/** a handed-on fee summary (see `handedFeeDetail`); null when it is no summary */
 export function readFeeDetail(v: unknown): FeeDetail | null {
   try {
     return handedDetail(v, '')
@@ -212,6 +215,59 @@ export interface ClassEntry {
   downLevelClass?: ClassEntry[]
   [field: string]: unknown
 }
+
+/**
+ * A chosen class handed on between screens (the picker, the form, the documents screen): a record
+ * with a class id, its subclasses (if any) chosen classes too. The entry is kept as it came, since
+ * the tree goes back to the backend unchanged.
+ */
+export const classEntry: Decoder<ClassEntry> = (v, path = '') => {
+  const entry = wholeRecord(v, path)
+  classId(entry.id, `${path}.id`)
+  if (entry.downLevelClass !== undefined && entry.downLevelClass !== null) list(classEntry)(entry.downLevelClass, `${path}.downLevelClass`)
+  return entry as ClassEntry
+}
+
+/** a first-level row of the class picker with the count of chosen leaf classes under it */
+export interface PrimaryClassRow extends PrimaryRow {
+  log?: number
+  [field: string]: unknown
+}
+
+/** a counted row handed on between the form and the picker; a count that is no number is none */
+export const primaryClassRow: Decoder<PrimaryClassRow> = (v, path = '') => {
+  const row = wholeRecord(v, path)
+  const out: PrimaryClassRow = { ...row, ...primaryRow(row, path) }
+  if (typeof row.log === 'number') out.log = row.log
+  else delete out.log
+  return out
+}
+
+/** a stored application handed to the form to edit: the record kept whole, and its chosen classes */
+export interface StoredApplication {
+  record: JsonRecord
+  /** `mainBusinessVo.classificationSet`; none when it is unreadable */
+  classes: ClassEntry[]
+}
+
+export const storedApplication: Decoder<StoredApplication> = (v, path = '') => {
+  const record = wholeRecord(v, path)
+  const business = lenient(jsonText(wholeRecord), null)(record.mainBusinessVo)
+  return { record, classes: lenient(list(classEntry), [] as ClassEntry[])(business?.classificationSet) }
+}
+
+/** the application the form hands to the documents screen, and whether it edits a stored one */
+export interface ApplicationHandOn {
+  /** the form's record, every field kept */
+  name: JsonRecord
+  /** true: a stored application is edited */
+  opindex: boolean
+}
+
+export const applicationHandOn: Decoder<ApplicationHandOn> = shape({
+  name: jsonText(wholeRecord),
+  opindex: (v) => v === true,
+})
 
 /** what the chosen classes cost; the list goes out as the request client sends lists ("0", "1", ...) */
 export function fetchPriceDetail(selection: ClassEntry[]): Promise<FeeDetail> {

@@ -2,16 +2,10 @@
 // class picker, the tree handed back (chosen classes only), and the fee sums of the fee detail.
 // A leaf class is a third-level class, a second-level class without third-level classes, or a
 // first-level class without second-level classes.
-import { readClassFlag, type ClassDetail, type ClassEntry, type ClassId, type FeeClassNode, type PrimaryRow, type SecondClass, type ThirdClass } from '@/api/settle'
+import { readClassFlag, type ClassDetail, type ClassEntry, type ClassId, type FeeClassNode, type PrimaryClassRow, type PrimaryRow, type SecondClass, type ThirdClass } from '@/api/settle'
 import { formatMoney, plus, ZERO, type Money } from '@/common/money'
 
-export type { ClassEntry }
-
-/** a first-level row of the picker with the number of chosen leaf classes under it */
-export interface PrimaryClassRow extends PrimaryRow {
-  log?: number
-  [field: string]: unknown
-}
+export type { ClassEntry, PrimaryClassRow }
 
 export type FlagThird = ThirdClass & { isDiscount: 0 | 1 }
 export type FlagSecond = Omit<SecondClass, 'lsTertiaryClassVoList'> & { isDiscount: 0 | 1; lsTertiaryClassVoList?: FlagThird[] }

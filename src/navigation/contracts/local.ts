@@ -1,32 +1,70 @@
 // What the screens of the local-services board, provider settle-in and the local mall take and hand back.
-import type { ClassEntry } from '@/api/settle'
-import type { PrimaryClassRow } from '@/composables/settleClasses'
+import {
+  applicationHandOn,
+  classEntry,
+  handedFeeDetail,
+  primaryClassRow,
+  storedApplication,
+  type ApplicationHandOn,
+  type ClassEntry,
+  type FeeDetail,
+  type PrimaryClassRow,
+  type StoredApplication,
+} from '@/api/settle'
+import { list, nullable, optional, raw, type Decoder } from '@/api/decode'
+import { readPayable, type Money } from '@/common/money'
 import type { RoutePath } from '@/pages'
-import { anyRecord } from '@/api/decode'
-import { param, textParam, recordParam, carried, orElse, type Contract } from '../params'
+import type { SettleInRecord } from '@/pages/local-mall/Settle-in/_parts/record'
+import { classIndexOf, localService, settleInRecord, type LocalService } from './localRecords'
+import { param, textParam, recordParam, orElse, type Contract } from '../params'
+
+/** an amount due as it came ("199.00", 63): null when it cannot be paid (unreadable, negative) */
+const amountDue: Decoder<Money | null> = (v) => readPayable(v)
+
+/** a fee summary handed on; unreadable (or left out) it is none, and its figures read as unreadable */
+const FEES = orElse(recordParam<FeeDetail, FeeDetail | readonly never[]>('type', handedFeeDetail), null)
 
 export const localContracts = {
-  '/pages/Localservice/Details': { query: { service: carried<object>('data') } },
-  '/pages/Localservice/Enteradd': { query: { amount: param<unknown, string | number>('money', (v) => v) } },
-  '/pages/Localservice/payasum': { query: { amount: param<unknown, string | number>('money', (v) => v), fees: carried<unknown>('type'), submission: carried<unknown>('datwa') } },
-  '/pages/Localservice/Settle/Consumption': { query: { fees: carried<unknown>('type'), kind: textParam('xghif') } },
-  '/pages/local-mall/local-mall': { query: { innerRoute: textParam('name') }, accepts: ['regionChosen'] },
+  '/pages/Localservice/Details': { query: { service: recordParam<LocalService>('data', localService) } },
+  '/pages/Localservice/Enteradd': { query: { amount: orElse(textParam('money'), '') } },
+  '/pages/Localservice/payasum': {
+    query: {
+      /** absent when the settle-in opens the page: the fee summary's total is due then */
+      amount: param<Money | null | undefined, string | number>('money', optional(amountDue, undefined)),
+      fees: FEES,
+      /** the settle-in's answer to the submission, handed on as it came */
+      submission: orElse(recordParam<unknown>('datwa', raw), null),
+    },
+  },
+  '/pages/Localservice/paysucc': { query: { amount: param<Money | null, string | number>('money', amountDue) } },
+  '/pages/Localservice/empty': { query: { kind: textParam('type') } },
+  '/pages/Localservice/Settle/Consumption': {
+    query: { fees: FEES, kind: param<0 | 1, string>('xghif', (v) => (v !== undefined && v !== null && String(v) === '0' ? 0 : 1)) },
+  },
+  '/pages/local-mall/local-mall': { query: { innerRoute: orElse(textParam('name'), '') }, accepts: ['regionChosen'] },
   '/pages/local-mall/selfsuphome': { accepts: ['regionChosen'] },
-  '/pages/local-mall/selfsupport': { query: { classIndex: textParam('name') } },
+  '/pages/local-mall/selfsupport': { query: { classIndex: param<number, string | number>('name', classIndexOf) } },
   '/pages/Localservice/Settle/signname': { sends: ['signed'] },
   '/pages/Localservice/Settle/agreeon': { sends: ['signed'], accepts: ['signed'] },
   '/pages/local-mall/Settle-in/business-agreement': { sends: ['signed'], accepts: ['signed'] },
-  '/pages/local-mall/Settle-in/Settle-mation': { query: { application: orElse(recordParam<Record<string, unknown>, object>('name', anyRecord), null) } },
+  '/pages/local-mall/Settle-in/Settle-mation': { query: { application: orElse(recordParam<SettleInRecord>('name', settleInRecord), null) } },
   '/pages/Localservice/Settle/Mainbusiness': {
     query: {
-      rows: orElse(recordParam<PrimaryClassRow[] | null, readonly PrimaryClassRow[]>('maintype', (v) => (Array.isArray(v) ? (v as PrimaryClassRow[]) : null)), null),
-      picked: orElse(recordParam<ClassEntry[] | null, readonly ClassEntry[]>('twomain', (v) => (Array.isArray(v) ? (v as ClassEntry[]) : null)), null),
+      rows: orElse(recordParam<PrimaryClassRow[], readonly PrimaryClassRow[]>('maintype', list(primaryClassRow)), null),
+      picked: orElse(recordParam<ClassEntry[], readonly ClassEntry[]>('twomain', list(classEntry)), null),
     },
     sends: ['classesChosen'],
   },
-  '/pages/Localservice/Settle/Serviceprovider': { query: { stored: textParam('type') }, accepts: ['classesChosen', 'applicationSent'] },
+  '/pages/Localservice/Settle/Serviceprovider': {
+    query: { stored: recordParam<StoredApplication | null, Record<string, unknown>>('type', nullable(storedApplication)) },
+    accepts: ['classesChosen', 'applicationSent'],
+  },
   '/pages/Localservice/Settle/endowments': {
-    query: { application: carried<{ name: object; opindex: boolean }>('type'), picked: carried<readonly ClassEntry[]>('twomain'), sent: textParam('sent') },
+    query: {
+      application: recordParam<ApplicationHandOn>('type', applicationHandOn),
+      picked: orElse(recordParam<ClassEntry[], readonly ClassEntry[]>('twomain', list(classEntry)), [] as ClassEntry[]),
+      sent: textParam('sent'),
+    },
     sends: ['applicationSent'],
     accepts: ['signed'],
   },

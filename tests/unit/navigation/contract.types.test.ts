@@ -31,6 +31,12 @@ export function typeChecks(): void {
   open('/pages/home/Message/platemess', { section: '{"plantId":1}' })
   // @ts-expect-error the announcement detail needs its notice
   open('/pages/home/Message/Notice')
+  // @ts-expect-error a service row without its lines
+  open('/pages/Localservice/Details', { service: { serviceName: '拖车服务' } })
+  // @ts-expect-error one class where the picked classes are declared
+  open('/pages/Localservice/Settle/Mainbusiness', { picked: { id: 1, isDiscount: 1 } })
+  // @ts-expect-error the application without its edit flag
+  open('/pages/Localservice/Settle/endowments', { application: { name: {} } })
   // @ts-expect-error a region choice of the wrong shape
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare

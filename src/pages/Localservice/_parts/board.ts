@@ -11,31 +11,9 @@ import daiban from '@/static/service/daiban.svg'
 import xiaoxi from '@/static/service/xiaoxi.svg'
 import wodedingdan from '@/static/service/wodedingdan.svg'
 import type { RouteUrl } from '@/pages'
+import { bookedQuantity, MAX_QUANTITY, type LocalService, type ServiceLine } from '@/navigation/contracts/localRecords'
 
-/** one priced line of a service: a service item or a part */
-export interface ServiceLine {
-  serviceCharge: string
-  /** yuan per unit */
-  price: number
-  unit: string
-  /** the quantity chosen, a whole number */
-  number: number
-}
-
-export interface LocalService {
-  serviceName: string
-  servicePrice: string
-  storeLevel: number
-  satisfaction: number
-  serviceNum: number
-  /** distance in metres */
-  juli: number
-  servicePicture: string
-  serviceCarousel: string
-  chexing: string[]
-  serviceTypeList: ServiceLine[]
-  partsList: ServiceLine[]
-}
+export { MAX_QUANTITY, starCount, type LocalService, type ServiceLine } from '@/navigation/contracts/localRecords'
 
 const vehicles = ['三轮车', '轿车', '小货车']
 
@@ -97,8 +75,6 @@ export const EMPTY_STATES: Record<string, { title: string; text: string }> = {
   6: { title: '我的订单', text: '您当前没有购买记录' },
 }
 
-/** the most of one line a booking takes: a quantity box goes no higher */
-export const MAX_QUANTITY = 999
 export const QUANTITY_TOAST = '请输入正确的数量'
 
 /**
@@ -114,13 +90,8 @@ export function readQuantity(text: string): number | null {
   return n <= MAX_QUANTITY ? n : null
 }
 
-/** a line's quantity as the total counts it: a whole number from 0 to MAX_QUANTITY, else 0 */
-function quantityOf(n: unknown): number {
-  return Number.isInteger(n) && (n as number) >= 0 && (n as number) <= MAX_QUANTITY ? (n as number) : 0
-}
-
 function linesTotal(lines: readonly ServiceLine[]): Money {
-  return plus(...lines.map((l) => times(readPayable(l.price) ?? ZERO, quantityOf(l.number))))
+  return plus(...lines.map((l) => times(readPayable(l.price) ?? ZERO, bookedQuantity(l.number))))
 }
 
 /** the booking's total in yuan: every service line and every part, price times quantity */
@@ -129,52 +100,3 @@ export function bookingTotal(service: Pick<LocalService, 'serviceTypeList' | 'pa
   return plus(linesTotal(service.serviceTypeList), parts)
 }
 
-/** a line the screen can price: a name and a price of 0 or more */
-function isLine(v: unknown): v is ServiceLine {
-  const l = v as ServiceLine
-  return !!l && typeof l === 'object' && typeof l.serviceCharge === 'string' && typeof l.price === 'number' && readPayable(l.price) !== null
-}
-
-/** the stars a row lights: a whole number from 0 to 5 (5 for more, 0 for anything unreadable) */
-export function starCount(n: unknown): number {
-  const v = typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : Number.NaN
-  return Number.isFinite(v) ? Math.max(0, Math.min(5, Math.round(v))) : 0
-}
-
-/**
- * The service a detail screen was opened with (a record or its JSON text); null when it cannot be
- * read. Quantities that are not whole numbers of 0 or more start at 0.
- */
-export function serviceFromQuery(data: unknown): LocalService | null {
-  let v = data
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const s = v as Partial<LocalService>
-  if (typeof s.serviceName !== 'string') return null
-  const lines = (list: unknown) =>
-    (Array.isArray(list) ? list.filter(isLine) : []).map((l) => ({
-      ...l,
-      unit: String(l.unit ?? ''),
-      number: quantityOf(l.number),
-    }))
-  const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0)
-  return {
-    serviceName: s.serviceName,
-    servicePrice: String(s.servicePrice ?? ''),
-    storeLevel: starCount(s.storeLevel),
-    satisfaction: starCount(s.satisfaction),
-    serviceNum: count(s.serviceNum),
-    juli: count(s.juli),
-    servicePicture: typeof s.servicePicture === 'string' ? s.servicePicture : '',
-    serviceCarousel: typeof s.serviceCarousel === 'string' ? s.serviceCarousel : '',
-    chexing: Array.isArray(s.chexing) ? s.chexing.filter((c): c is string => typeof c === 'string') : [],
-    serviceTypeList: lines(s.serviceTypeList),
-    partsList: lines(s.partsList),
-  }
-}

@@ -14,9 +14,3 @@ export function moveToFront<T>(list: readonly T[], index: number): T[] {
   if (index <= 0 || index >= list.length) return [...list]
   return [list[index]!, ...list.slice(0, index), ...list.slice(index + 1)]
 }
-
-/** the class index of the query's `name`: 0 when absent or unreadable */
-export function classIndexOf(name: unknown): number {
-  const n = Number(typeof name === 'string' ? name.trim() : name)
-  return Number.isInteger(n) && n >= 0 ? n : 0
-}

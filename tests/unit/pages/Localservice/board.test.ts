@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingTotal, MAX_QUANTITY, readQuantity, sampleServices, serviceFromQuery, starCount } from '@/pages/Localservice/_parts/board'
+import { bookingTotal, MAX_QUANTITY, readQuantity, sampleServices, starCount } from '@/pages/Localservice/_parts/board'
 
 describe('booking total', () => {
   const [tyre, tow] = sampleServices()
@@ -53,25 +53,5 @@ describe('the stars of a row', () => {
     [null, 0],
   ])('%j lights %i', (count, lit) => {
     expect(starCount(count)).toBe(lit)
-  })
-})
-
-describe('the service a detail screen is opened with', () => {
-  it.each([
-    ['no data', undefined],
-    ['broken JSON', '{"serviceName":'],
-    ['a list', '[1,2]'],
-    ['a record without a name', '{"servicePrice":"29"}'],
-  ])('%s reads as no service', (_, data) => {
-    expect(serviceFromQuery(data)).toBeNull()
-  })
-
-  it('starts every quantity at 0 and drops lines it cannot price', () => {
-    const s = serviceFromQuery(
-      JSON.stringify({ serviceName: 'x', serviceTypeList: [{ serviceCharge: 'a', price: 2, unit: '次', number: 4.5 }, { serviceCharge: 'b', price: 'lots' }] }),
-    )
-    expect(s?.serviceTypeList).toEqual([{ serviceCharge: 'a', price: 2, unit: '次', number: 0 }])
-    expect(serviceFromQuery(JSON.stringify({ serviceName: 'x', storeLevel: 1e9, serviceTypeList: [{ serviceCharge: 'c', price: -29, unit: '次', number: 0 }] }))).toMatchObject({ storeLevel: 5, serviceTypeList: [] })
-    expect(s?.partsList).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { classIndexOf, moveToFront, nextSort, type SortCode } from '@/pages/local-mall/_parts/browse'
+import { classIndexOf } from '@/navigation/contracts/localRecords'
+import { moveToFront, nextSort, type SortCode } from '@/pages/local-mall/_parts/browse'
 import { fetchProducts, MALL_PATHS, priceOf } from '@/api/mall'
 import { override } from '@/mocks/control'
 
