@@ -24,6 +24,10 @@ export function typeChecks(): void {
   relaunch('/pages/login/login', { panel: { kind: 1 } })
   // @ts-expect-error a list where the order record is declared
   open('/pages/Shopping/payment', { order: [1, 2] })
+  // @ts-expect-error a buy list line without its SKU
+  open('/pages/Shopping/settlement', { items: [{ num: 1 }] })
+  // @ts-expect-error a membership record without its amount
+  open('/pages/Shopping/memberpay', { order: { publicId: 'HY1' } })
   // @ts-expect-error a region choice of the wrong shape
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare
