@@ -124,6 +124,13 @@ export interface CartAddLine {
   merchantId: 0
 }
 
+/** one line of the buy list that opens settlement (from the cart or from product detail) */
+export interface BuyListItem {
+  /** how many pieces, a whole number of at least 1 */
+  num: number
+  skuId: number | string
+}
+
 /** adds the given quantities to the cart */
 export function addToCart(shoppingCartList: CartAddLine[]): Promise<string> {
   return send({ url: CART_PATHS.add, method: 'POST', data: { shoppingCartList } })

@@ -2,10 +2,10 @@
 // bodies they send. An order is paid in legs: the platform's own means first (e-card money,
 // points, vouchers, with the pay password), then WeChat Pay or Alipay for the rest; a membership
 // in one request by the chosen means.
-import { isZero, readMoney, type Money } from '@/common/money'
+import { isZero, readMoney, readPayable, type Money } from '@/common/money'
 import type { JsonRecord } from '@/common/jsonRecord'
 import { attempt, call, REFUSED_TOAST, type Outcome } from './client'
-import { DecodeError, bounded, lenient, money, num, optional, raw, shape, strictMoney, type Decoder, type Infer } from './decode'
+import { DecodeError, anyRecord, bounded, flag, lenient, money, num, optional, raw, shape, strictMoney, type Decoder, type Infer } from './decode'
 
 export const PAY_PATHS = {
   amounts: '/product/appOrder/getPayAmount',
@@ -82,6 +82,56 @@ export function nothingDue(b: PayBreakdown): boolean {
 
 /** how an order's amounts are looked up: by `publicId` (from settlement) or `orderTotalId` */
 export type AmountsKey = { publicId: string } | { orderTotalId: string }
+
+const at = (path: string, field: string) => (path ? `${path}.${field}` : field)
+
+/** an id of a launch record as text ('' when it holds none) */
+function launchId(v: unknown): string {
+  if (typeof v === 'string') return v.trim()
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/**
+ * The order the payment screen is opened for: the launch record whole (every field of it travels
+ * on into the pay step) and what the screen reads of it. Settlement sends `idif` true and the
+ * amounts are looked up by `publicId`; the order list sends it false and they are looked up by
+ * `orderTotalId`. A record without the key it names is no order to pay.
+ */
+export interface OrderToPay {
+  fields: JsonRecord
+  /** the order number ('' when the record holds none) */
+  publicId: string
+  lookup: AmountsKey
+}
+
+export const orderToPay: Decoder<OrderToPay> = (v, path = '') => {
+  const fields = anyRecord(v, path)
+  const bySettlement = flag(fields.idif, at(path, 'idif'))
+  const key = launchId(bySettlement ? fields.publicId : fields.orderTotalId)
+  if (!key) throw new DecodeError(path, bySettlement ? 'no publicId' : 'no orderTotalId')
+  return { fields, publicId: launchId(fields.publicId), lookup: bySettlement ? { publicId: key } : { orderTotalId: key } }
+}
+
+/**
+ * The star membership the membership centre has just created: its record whole (five of its
+ * fields travel into the pay request), the amount to pay and the order number. A record without a
+ * payable amount or an order number is no membership to pay.
+ */
+export interface MembershipToPay {
+  fields: JsonRecord
+  price: Money
+  publicId: string
+}
+
+export const membershipToPay: Decoder<MembershipToPay> = (v, path = '') => {
+  const fields = anyRecord(v, path)
+  const price = readPayable(fields.price)
+  if (price === null) throw new DecodeError(at(path, 'price'), 'no payable amount')
+  const publicId = launchId(fields.publicId)
+  if (!publicId) throw new DecodeError(at(path, 'publicId'), 'no order number')
+  return { fields, price, publicId }
+}
 
 export function fetchPayAmounts(key: AmountsKey): Promise<PayBreakdown> {
   return call({ url: PAY_PATHS.amounts, method: 'GET', data: key }, breakdown)

@@ -1,7 +1,7 @@
 // The building blocks of the declarations of what travels between screens: query parameters with
 // their decoders, the hand-backs by what they carry, and the form of one route's declaration.
 
-import { anyRecord, jsonText, lenient, optional, text, type Decoder } from '@/api/decode'
+import { jsonText, lenient, optional, text, type Decoder } from '@/api/decode'
 import type { ClassEntry } from '@/api/settle'
 import type { RegionChoice } from '@/common/region'
 import type { PrimaryClassRow } from '@/composables/settleClasses'
@@ -96,12 +96,3 @@ export interface Contract {
 }
 
 export const BOARD = textParam('name')
-
-/** the order a payment screen is opened for, handed on to the backend as it came */
-export interface PayLaunch {
-  publicId?: unknown
-  orderTotalId?: unknown
-  idif?: boolean
-}
-export const PAY_ORDER = needed(recordParam<Record<string, unknown>, PayLaunch>('name', anyRecord))
-

@@ -6,9 +6,10 @@ import { entriesForHost, open as openRaw, relaunch as relaunchRaw, setExposed, s
 
 describe('reading a query by its declaration', () => {
   const order = { publicId: 'P1', idif: true }
+  const toPay = { fields: order, publicId: 'P1', lookup: { publicId: 'P1' } }
   const cases: { what: string; route: Parameters<typeof readQuery>[0]; query: Record<string, unknown>; read: Record<string, unknown> | string }[] = [
-    { what: 'a record as JSON text', route: '/pages/Shopping/payment', query: { name: JSON.stringify(order) }, read: { order } },
-    { what: 'the record itself (a web page, the console)', route: '/pages/Shopping/payment', query: { name: order }, read: { order } },
+    { what: 'a record as JSON text', route: '/pages/Shopping/payment', query: { name: JSON.stringify(order) }, read: { order: toPay } },
+    { what: 'the record itself (a web page, the console)', route: '/pages/Shopping/payment', query: { name: order }, read: { order: toPay } },
     { what: 'text that is no JSON', route: '/pages/Shopping/payment', query: { name: '{"publicId":' }, read: 'name: expected JSON text' },
     { what: 'JSON text of a list where a record is declared', route: '/pages/Shopping/payment', query: { name: '[1,2]' }, read: 'name: expected a record, got list' },
     { what: 'an absent record', route: '/pages/Shopping/payment', query: {}, read: 'name: expected a record, got undefined' },

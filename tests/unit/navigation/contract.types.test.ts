@@ -37,6 +37,10 @@ export function typeChecks(): void {
   open('/pages/Localservice/Settle/Mainbusiness', { picked: { id: 1, isDiscount: 1 } })
   // @ts-expect-error the application without its edit flag
   open('/pages/Localservice/Settle/endowments', { application: { name: {} } })
+  // @ts-expect-error a buy list line without its SKU
+  open('/pages/Shopping/settlement', { items: [{ num: 1 }] })
+  // @ts-expect-error a membership record without its amount
+  open('/pages/Shopping/memberpay', { order: { publicId: 'HY1' } })
   // @ts-expect-error a region choice of the wrong shape
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare

@@ -4,7 +4,7 @@
 // least 0: any other line cannot be chosen for settlement and counts in no sum. Sums are exact.
 import { reactive } from 'vue'
 import { plus as add, times, ZERO, type Money } from '@/common/money'
-import type { CartGroupAnswer, CartLine } from '@/api/cart'
+import type { BuyListItem, CartGroupAnswer, CartLine } from '@/api/cart'
 
 export type { CartLine }
 
@@ -155,14 +155,9 @@ export function cartSums(groups: readonly CartGroup[], mode: Mode): CartSums {
   return { all, chosen, chosenCount, markedCount }
 }
 
-export interface BuyItem {
-  num: number
-  skuId: CartLine['skuId']
-}
-
 /** the chosen buyable lines, in list order: the buy list and their cart ids */
-export function settlement(groups: readonly CartGroup[]): { items: BuyItem[]; ids: CartLine['shoppingCardId'][] } {
-  const items: BuyItem[] = []
+export function chosenForSettlement(groups: readonly CartGroup[]): { items: BuyListItem[]; ids: CartLine['shoppingCardId'][] } {
+  const items: BuyListItem[] = []
   const ids: CartLine['shoppingCardId'][] = []
   for (const line of linesOf(groups)) {
     if (!line.chosen || !buyable(line)) continue

@@ -34,10 +34,3 @@ export async function payOutside(means: OutsideMeans, orderInfo: unknown): Promi
 export function openPaySuccess(money: Money, kind: PaidKind, id: string): void {
   replace('/pages/Shopping/Paysucc', { amount: money, kind, orderId: id })
 }
-
-/** an id of a launch record as text ('' when it holds none) */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v.trim()
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}

@@ -2,6 +2,7 @@
 // whose price, points or vouchers cannot be read (or are below 0) cannot be bought: its box stays
 // at 0 and it counts in no total. Totals are exact.
 import { fixed, plus, times, ZERO, type Money } from '@/common/money'
+import type { BuyListItem } from '@/api/cart'
 import type { CartAddLine, ProductSku } from '@/api/product'
 import type { MoneyTriple } from '@/pages/Shopping/_parts/figures'
 
@@ -82,6 +83,6 @@ export function addLines(rows: readonly SkuRow[]): CartAddLine[] {
 }
 
 /** the buy list that opens settlement */
-export function buyItems(rows: readonly SkuRow[]): { num: number; skuId: number | string }[] {
+export function buyList(rows: readonly SkuRow[]): BuyListItem[] {
   return chosen(rows).map((r) => ({ num: r.qty, skuId: r.skuId }))
 }
