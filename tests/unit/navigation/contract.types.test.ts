@@ -28,6 +28,10 @@ export function typeChecks(): void {
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare
   handBack('/pages/home/linkage', 'addressPicked', '12')
+  // @ts-expect-error a withdrawal record of the wrong shape
+  open('/pages/my/Withdetails', { withdrawal: { money: '12.50', status: '2' } })
+  // @ts-expect-error a dashboard kind the dashboard does not have
+  open('/pages/my/operate', { mode: 2 })
   // @ts-expect-error a hand-back with arguments it does not carry
   handBack('/pages/my/Withdrawal', 'withdrawn', 1)
   // @ts-expect-error taking a hand-back the route does not declare
