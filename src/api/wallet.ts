@@ -71,32 +71,37 @@ export function findPayeeCard(cardNo: string, userId: unknown): Promise<{ id: st
   return call({ url, method: 'POST' }, payeeCard)
 }
 
-export interface ECardTransfer {
-  acceptId: string
+export interface CardTransfer {
+  /** the payee's card id, as the look-up found it */
+  payeeCardId: string
   /** the user's own card id, as text */
-  payId: string
-  pwd: string
+  ownCardId: string
+  /** the pay password */
+  password: string
   /** the amount typed, in its digits */
-  transferMoney: Money
+  amount: Money
   userId: unknown
 }
 
 /** sends money to the payee's card; resolves to the answer's `msg` */
-export function transferECard(body: ECardTransfer): Promise<string> {
-  return send({ url: WALLET_PATHS.transfer, method: 'POST', data: { ...body } })
+export function transferECard(t: CardTransfer): Promise<string> {
+  const data = { acceptId: t.payeeCardId, payId: t.ownCardId, pwd: t.password, transferMoney: t.amount, userId: t.userId }
+  return send({ url: WALLET_PATHS.transfer, method: 'POST', data })
 }
 
 export interface PayPasswordChange {
   /** the card id in all its digits, as text (a long id would lose digits as a number) */
-  userid: string
-  authCode: string
-  pawd: string
-  surePawd: string
+  cardId: string
+  smsCode: string
+  password: string
+  /** the password typed a second time */
+  passwordAgain: string
 }
 
 /** sets a new pay password; resolves to the answer's `msg` */
-export function updatePayPassword(body: PayPasswordChange): Promise<string> {
-  return send({ url: WALLET_PATHS.payPassword, method: 'POST', data: { ...body } })
+export function updatePayPassword(c: PayPasswordChange): Promise<string> {
+  const data = { userid: c.cardId, authCode: c.smsCode, pawd: c.password, surePawd: c.passwordAgain }
+  return send({ url: WALLET_PATHS.payPassword, method: 'POST', data })
 }
 
 // a lost answer of a money request: the one rule of resultUnknown.ts

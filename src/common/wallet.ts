@@ -12,21 +12,15 @@ export interface FillIn {
   amountLocked: boolean
 }
 
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 /**
  * What a transfer panel fills in from its host's query, or null when there is no payee. The payee
  * stays text (a card number keeps all its digits and its leading zeros), trimmed of blanks; the
  * amount is filled in as it came and locked only when it is above 0.
  */
-export function fillInOf(transfernum: unknown, transferprice: unknown): FillIn | null {
-  const payee = asText(transfernum).trim()
+export function fillInOf(givenPayee: string, givenAmount: string): FillIn | null {
+  const payee = givenPayee.trim()
   if (payee === '') return null
-  const amount = asText(transferprice)
+  const amount = givenAmount
   const m = readMoney(amount)
   return { payee, amount, payeeLocked: true, amountLocked: m !== null && isPositive(m) }
 }
@@ -49,14 +43,4 @@ export const OWN_CARD_MISSING = '正在获取一卡通信息，请稍后再试'
 export function figureText(m: Money | null | undefined, prefix = '', before = prefix): string {
   if (m === undefined) return before
   return m === null ? moneyDigits(null) : prefix + moneyDigits(m)
-}
-
-/**
- * The payee and amount an account screen's query hands its transfer panel, or null when the query
- * names no payee (an amount alone has no effect). The values go on as they came.
- */
-export function payeeQueryOf(query: Record<string, unknown>): { transfernum: unknown; transferprice: unknown } | null {
-  const payee = query.transfernum
-  if ((typeof payee !== 'string' && typeof payee !== 'number') || String(payee).trim() === '') return null
-  return { transfernum: payee, transferprice: query.transferprice ?? '' }
 }

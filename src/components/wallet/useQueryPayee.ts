@@ -1,22 +1,25 @@
-// The transfer panel of an account screen and the payee its query names: a screen opened with
-// `transfernum` (the home scanner's receive-money code) shows the panel at once, filled in.
+// The transfer panel of an account screen and the payee its query names: a screen opened with a
+// payee (the home scanner's receive-money code) shows the panel at once, filled in.
 import { ref } from 'vue'
-import { payeeQueryOf } from '@/common/wallet'
-import { onPageLoad } from '@/platform/lifecycle'
+import { onRouteLoad } from '@/navigation'
 
-export function useQueryPayee() {
+/** the account screens that take a payee in their query */
+export type PayeeRoute = '/pages/my/pay' | '/pages/my/integral/index' | '/pages/my/shopbond/index'
+
+export function useQueryPayee(route: PayeeRoute) {
   /** the transfer panel's position: "0" shown, "100%" hidden */
-  const styleTopytype2 = ref('100%')
-  const transfernum = ref<unknown>('')
-  const transferprice = ref<unknown>('')
+  const transferPanelTop = ref('100%')
+  /** the payee and the amount the query named, as they came ("" when it named none) */
+  const payee = ref('')
+  const payeeAmount = ref('')
 
-  onPageLoad((query) => {
-    const payee = payeeQueryOf(query)
-    if (!payee) return
-    transfernum.value = payee.transfernum
-    transferprice.value = payee.transferprice
-    styleTopytype2.value = '0'
+  // an amount without a payee has no effect
+  onRouteLoad(route, (params) => {
+    if (params.payee.trim() === '') return
+    payee.value = params.payee
+    payeeAmount.value = params.amount
+    transferPanelTop.value = '0'
   })
 
-  return { styleTopytype2, transfernum, transferprice }
+  return { transferPanelTop, payee, payeeAmount }
 }

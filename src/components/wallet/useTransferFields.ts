@@ -3,17 +3,17 @@
 import { ref } from 'vue'
 import { fillInOf } from '@/common/wallet'
 
-export function useTransferFields(transfernum: unknown, transferprice: unknown) {
-  const username = ref('')
-  const paynum = ref('')
-  const disabled = ref(false)
-  const disabled1 = ref(false)
-  const fill = fillInOf(transfernum, transferprice)
+export function useTransferFields(givenPayee: string | undefined, givenAmount: string | undefined) {
+  const payee = ref('')
+  const amount = ref('')
+  const payeeLocked = ref(false)
+  const amountLocked = ref(false)
+  const fill = fillInOf(givenPayee ?? '', givenAmount ?? '')
   if (fill) {
-    disabled.value = fill.payeeLocked
-    username.value = fill.payee
-    paynum.value = fill.amount
-    disabled1.value = fill.amountLocked
+    payeeLocked.value = fill.payeeLocked
+    payee.value = fill.payee
+    amount.value = fill.amount
+    amountLocked.value = fill.amountLocked
   }
-  return { username, paynum, disabled, disabled1 }
+  return { payee, amount, payeeLocked, amountLocked }
 }

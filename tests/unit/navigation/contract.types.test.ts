@@ -49,6 +49,10 @@ export function typeChecks(): void {
   replace('/pages/home/Joinpay', { order: { feeId: '7031', money: '16000.00' as Money } })
   // @ts-expect-error a page for the bridge given as its address alone
   open('/pages/platehtml/platehtml', { link: 'https://h5.example.com/' })
+  // @ts-expect-error a withdrawal record of the wrong shape
+  open('/pages/my/Withdetails', { withdrawal: { money: '12.50', status: '2' } })
+  // @ts-expect-error a dashboard kind the dashboard does not have
+  open('/pages/my/operate', { mode: 2 })
   // @ts-expect-error a hand-back with arguments it does not carry
   handBack('/pages/my/Withdrawal', 'withdrawn', 1)
   // @ts-expect-error taking a hand-back the route does not declare

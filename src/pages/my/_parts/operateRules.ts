@@ -6,10 +6,10 @@ import type { Money } from '@/common/money'
 export const UNREADABLE = '--'
 
 /**
- * `calculation`: above 9999 the amount in 万 with the suffix "万"; written with four decimals to the
+ * A commission figure as the dashboard prints it: above 9999 the amount in 万 with the suffix "万"; written with four decimals to the
  * nearest one, of which the last two are cut off (123.456 → 123.45, 2.99999 → 3.00, 10000 → 1.00万).
  */
-export function calculation(amount: Money | null): string {
+export function commissionFigureText(amount: Money | null): string {
   if (amount === null) return UNREADABLE
   let v = new Big(amount)
   let suffix = ''
@@ -32,7 +32,7 @@ export function withdrawableText(amount: Money | null): string | null {
   return t === '-0.00' ? '0.00' : t
 }
 
-/** `geTel`: the first three characters, "*****", the last three */
-export function geTel(phone: string): string {
+/** a telephone as a row shows it: the first three characters, "*****", the last three */
+export function maskedPhone(phone: string): string {
   return phone.slice(0, 3) + '*****' + phone.slice(-3)
 }

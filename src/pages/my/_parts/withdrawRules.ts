@@ -6,6 +6,9 @@ export const MAX_WITHDRAW = moneyOf(10000)
 /** the withdrawable amount handed over could not be read: no amount can be checked against it */
 export const WITHDRAWABLE_UNREADABLE = '数据异常，请稍后再试'
 
+/** what the form shows, and checks against, for a withdrawable amount that came as no text */
+export const NO_READABLE_LIMIT = '--'
+
 /**
  * The withdrawable amount the dashboard handed over, in yuan: a plain amount, or its display form
  * for large amounts ("1.25万" is 12500); null when it cannot be read or is negative.

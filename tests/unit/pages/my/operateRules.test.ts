@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signedMoney } from '@/api/decode'
-import { calculation, geTel, withdrawableText } from '@/pages/my/_parts/operateRules'
+import { commissionFigureText, maskedPhone, withdrawableText } from '@/pages/my/_parts/operateRules'
 
 describe('dashboard amounts', () => {
   // as the backend sends it → figure (four decimals to the nearest, two cut) → handed to the
@@ -26,18 +26,18 @@ describe('dashboard amounts', () => {
     [null, '0.00', '0.00'],
   ])('%j reads %s and goes to the withdrawal as %s', (wire, shown, handed) => {
     const amount = signedMoney(wire)
-    expect(calculation(amount)).toBe(shown)
+    expect(commissionFigureText(amount)).toBe(shown)
     expect(withdrawableText(amount)).toBe(handed)
     expect(handed ?? '').not.toMatch(/万|e/)
   })
 })
 
-describe('geTel', () => {
+describe('the masked telephone', () => {
   it.each([
     ['13812345678', '138*****678'],
     ['12345', '123*****345'],
     ['', '*****'],
   ])('%s → %s', (phone, masked) => {
-    expect(geTel(phone)).toBe(masked)
+    expect(maskedPhone(phone)).toBe(masked)
   })
 })

@@ -82,7 +82,7 @@ describe('wallet: what the requests carry', () => {
 })
 
 describe('wallet: a money request whose result is not known', () => {
-  const body = { acceptId: '5002', payId: '5001', pwd: '123456', transferMoney: moneyOf('5'), userId: 10001 }
+  const body = { payeeCardId: '5002', ownCardId: '5001', password: '123456', amount: moneyOf('5'), userId: 10001 }
   // how the transfer's answer went wrong, and whether the money may have moved all the same
   it.each<[string, Omit<MockOverride, 'path'>, boolean]>([
     ['the connection drops', { network: true }, true],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { starCounts } from '@/common/stars'
 import { readMoney } from '@/common/money'
-import { figureText, fillInOf, isMobile, payeeQueryOf } from '@/common/wallet'
+import { figureText, fillInOf, isMobile } from '@/common/wallet'
 import { entryText } from '@/pages/my/_parts/statementRules'
 
 describe('wallet: the star row of the e-card screen', () => {
@@ -27,14 +27,12 @@ describe('wallet: the transfer fill-in', () => {
     ['6200456', '0', { payee: '6200456', amount: '0', payeeLocked: true, amountLocked: false }],
     ['6200456', '0.00', { payee: '6200456', amount: '0.00', payeeLocked: true, amountLocked: false }],
     ['6200456', '', { payee: '6200456', amount: '', payeeLocked: true, amountLocked: false }],
-    ['6200456', undefined, { payee: '6200456', amount: '', payeeLocked: true, amountLocked: false }],
-    ['6200456', 66, { payee: '6200456', amount: '66', payeeLocked: true, amountLocked: true }],
     ['6200456', 'abc', { payee: '6200456', amount: 'abc', payeeLocked: true, amountLocked: false }],
-  ])('transfernum %j with transferprice %j', (num, price, expected) => {
+  ])('payee %j with amount %j', (num, price, expected) => {
     expect(fillInOf(num, price)).toEqual(expected)
   })
 
-  it.each([[''], ['   '], [undefined], [null]])('no payee (%j): nothing is filled in, whatever the amount', (num) => {
+  it.each([[''], ['   ']])('no payee (%j): nothing is filled in, whatever the amount', (num) => {
     expect(fillInOf(num, '8.50')).toBeNull()
   })
 })
@@ -52,19 +50,6 @@ describe('wallet: the mobile number of the pay-password panel', () => {
     ['', false],
   ])('%j passes: %s', (phone, ok) => {
     expect(isMobile(phone)).toBe(ok)
-  })
-})
-
-describe('wallet: the payee query of an account screen', () => {
-  it.each([
-    [{ transfernum: '6228480012345678901', transferprice: '8.50' }, { transfernum: '6228480012345678901', transferprice: '8.50' }],
-    [{ transfernum: '0123' }, { transfernum: '0123', transferprice: '' }],
-    [{ transfernum: '' , transferprice: '8.50' }, null],
-    [{ transfernum: '  ' }, null],
-    [{ transferprice: '8.50' }, null],
-    [{}, null],
-  ])('%j hands the transfer panel %j', (query, expected) => {
-    expect(payeeQueryOf(query)).toEqual(expected)
   })
 })
 
