@@ -119,13 +119,17 @@ export interface RewardInvitation {
   rewardItemId: string
 }
 
-const INVITATION_STATES = { '0': 0, '1': 1, '2': 2 } as const
+const INVITATION_STATES = new Map<string, 0 | 1 | 2>([
+  ['0', 0],
+  ['1', 1],
+  ['2', 2],
+])
 
 /** the fields read as text where they can be (a number or its digits), the others as empty */
 export const rewardInvitation: Decoder<RewardInvitation> = map(
   shape({ statetype: lenient(text, ''), title: lenient(text, ''), id: lenient(text, ''), idone: lenient(text, '') }),
   (r) => ({
-    state: INVITATION_STATES[r.statetype.trim() as keyof typeof INVITATION_STATES] ?? null,
+    state: INVITATION_STATES.get(r.statetype.trim()) ?? null,
     title: r.title,
     rewardId: r.id,
     rewardItemId: r.idone,

@@ -21,6 +21,7 @@ describe('the single reward record (`arr`)', () => {
     },
     { what: 'a state as padded digits', arr: { statetype: ' 2 ', id: 'R1' }, reward: { state: 2, title: '', rewardId: 'R1', rewardItemId: '' } },
     { what: 'a state that is none of the three', arr: { statetype: 5, title: 't' }, reward: { state: null, title: 't', rewardId: '', rewardItemId: '' } },
+    { what: 'a state named like a field of every record', arr: { statetype: 'constructor' }, reward: { state: null, title: '', rewardId: '', rewardItemId: '' } },
     { what: 'a field of the wrong kind reads as empty', arr: { statetype: 0, title: { a: 1 }, id: [1] }, reward: { state: 0, title: '', rewardId: '', rewardItemId: '' } },
   ])('$what', ({ arr, reward }) => {
     expect(read(REWARD, { arr })).toEqual({ reward })
