@@ -1,6 +1,6 @@
 // The launch adverts and the tracking of taps on them.
 import { envelope, notify } from './client'
-import { bounded, DecodeError, lenient, map, nullable, optional, rows, shape, type Decoder } from './decode'
+import { bounded, DecodeError, jsonText, lenient, map, nullable, optional, rows, shape, text, type Decoder } from './decode'
 
 export const ADVERT_PATHS = {
   adverts: '/system/platform/app/query/ad',
@@ -77,4 +77,56 @@ export function trackAdvertTap(advertId: unknown, userId: unknown): Promise<void
     method: 'POST',
     data: { id: advertId, userId, eventType: '1', eventSource: '0' },
   })
+}
+
+// ---- what the detail pages of an advert read of it
+
+/** where an advert's detail button leads: `outLinkType` 1 system browser, 2 app market, else another app */
+export interface OutLink {
+  /** `out_link_type` as a number (NaN when it is none) */
+  outLinkType: number
+  /** `appPackage`, trimmed; "" without one */
+  appPackage: string
+}
+
+export interface AdvertDetail {
+  title: string
+  /** the advert's HTML, trimmed; "" without one */
+  content: string
+  videoUrl: string
+  linkUrl: string
+  /** the detail link from `outLinkJson`; null when it is none or cannot be read */
+  outLink: OutLink | null
+}
+
+const stringOnly: Decoder<string> = (v) => (typeof v === 'string' ? v : '')
+
+const outLink: Decoder<OutLink> = map(
+  shape({ out_link_type: (v) => Number(v), appPackage: (v) => (typeof v === 'string' ? v.trim() : '') }),
+  (l) => ({ outLinkType: l.out_link_type, appPackage: l.appPackage }),
+)
+
+const advertObject = shape({
+  content: map(stringOnly, (s) => s.trim()),
+  videoUrl: stringOnly,
+  linkUrl: lenient(text, ''),
+  /** JSON text only: a record in its place is no link */
+  outLinkJson: lenient((v, path) => (typeof v === 'string' ? jsonText(outLink)(v, path) : null), null),
+})
+
+/**
+ * An advert as its detail page (notice or video) reads it: a record, else it fails. Its fields
+ * are read as far as they can be; an object that is no record has no content and no link.
+ */
+export const advertDetail: Decoder<AdvertDetail> = (v, path = '') => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new DecodeError(path, 'expected an advert')
+  const ad = v as Record<string, unknown>
+  const object = lenient(nullable(advertObject), null)(ad.object, path ? `${path}.object` : 'object')
+  return {
+    title: lenient(text, '')(ad.title),
+    content: object?.content ?? '',
+    videoUrl: object?.videoUrl ?? '',
+    linkUrl: object?.linkUrl ?? '',
+    outLink: object?.outLinkJson ?? null,
+  }
 }

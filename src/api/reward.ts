@@ -1,7 +1,7 @@
 // Share and star rewards: the user's rewards a page at a time (claimable or all claims), a claim,
 // the star reward tiers with their gifts and the redemption of one gift.
 import { call, send } from './client'
-import { id, lenient, optional, raw, recordsPage, rows, shape, text, type Infer } from './decode'
+import { id, lenient, map, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
 import { moneyRequest } from './resultUnknown'
 import { statusCode } from './share'
 
@@ -98,3 +98,40 @@ export function redeemStarReward(r: StarRedeem): Promise<string> {
   if (r.star !== null) data.star = r.star
   return moneyRequest(send({ url: REWARD_PATHS.redeem, method: 'POST', data }))
 }
+
+/** one reward's invitation as a backend route writes it (the query `arr` of the single reward screen) */
+export interface RewardInvitationRecord {
+  id?: string | number
+  idone?: string | number
+  /** 0 inviting, 1 ready to claim, 2 done */
+  statetype?: string | number
+  title?: string
+  [field: string]: unknown
+}
+
+/** one reward's invitation as the single reward screen reads it */
+export interface RewardInvitation {
+  /** 0 inviting, 1 ready to claim, 2 done; null for anything else */
+  state: 0 | 1 | 2 | null
+  title: string
+  /** the reward's and its item's ids, for the address book's claim */
+  rewardId: string
+  rewardItemId: string
+}
+
+const INVITATION_STATES = new Map<string, 0 | 1 | 2>([
+  ['0', 0],
+  ['1', 1],
+  ['2', 2],
+])
+
+/** the fields read as text where they can be (a number or its digits), the others as empty */
+export const rewardInvitation: Decoder<RewardInvitation> = map(
+  shape({ statetype: lenient(text, ''), title: lenient(text, ''), id: lenient(text, ''), idone: lenient(text, '') }),
+  (r) => ({
+    state: INVITATION_STATES.get(r.statetype.trim()) ?? null,
+    title: r.title,
+    rewardId: r.id,
+    rewardItemId: r.idone,
+  }),
+)

@@ -43,7 +43,7 @@ export function fetchShareTiers(): Promise<ShareStarTier[] | null> {
 /** goods, points or vouchers earned: a figure with its sign; unreadable is null (shown as such) */
 const figure = signedMoney
 const earnings = lenient(nullable(shape({ pro: figure, integral: figure, voucher: figure })), null)
-export type ShareEarnings = NonNullable<Infer<typeof earnings>>
+export type ShareEarningFigures = NonNullable<Infer<typeof earnings>>
 
 /** a star count that sizes the row of star icons: 0 to ten, unreadable 0 */
 const starCount = bounded(0, MAX_SHARE_STARS, 0)

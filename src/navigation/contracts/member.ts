@@ -1,11 +1,24 @@
-// What the screens of sign-in, the my tab, membership and share rewards take and hand back.
+// What the screens of sign-in, the my tab, membership, share rewards and the launch adverts take
+// and hand back.
+import { advertDetail, type Advert, type AdvertDetail } from '@/api/advert'
+import { rewardInvitation, type RewardInvitation, type RewardInvitationRecord } from '@/api/reward'
 import type { RoutePath } from '@/pages'
-import { param, textParam, type Contract } from '../params'
+import { needed, orElse, param, recordParam, textParam, type Contract } from '../params'
+
+/** the star level of a star reward as it came (a number or its text); null without one */
+const starTier = param<string | null, string | number>('index', (v) => (v === undefined || v === null ? null : String(v)))
+
+/** any value but an empty one opens the membership centre on its upgrade panel */
+const upgradeAsked = param<boolean, string | number>('type', (v) => v !== undefined && v !== null && String(v) !== '')
 
 export const memberContracts = {
   '/pages/login/login': { query: { panel: textParam('type') } },
+  '/pages/my/svip': { query: { upgrade: upgradeAsked } },
   '/pages/my/mysharerewardlist': { accepts: ['addressPicked'] },
-  '/pages/my/dailyinvitation': { query: { tier: param<string | null, string | number>('index', (v) => (v === undefined || v === null ? null : String(v))) }, accepts: ['addressPicked'] },
+  '/pages/my/mysharereward': { query: { reward: orElse(recordParam<RewardInvitation, RewardInvitationRecord>('arr', rewardInvitation), null) } },
+  '/pages/my/dailyinvitation': { query: { tier: starTier }, accepts: ['addressPicked'] },
   '/pages/my/myshareaddress': { query: { rewardId: textParam('id'), rewardItemId: textParam('idone') } },
-  '/pages/my/mysharelist': { query: { scope: textParam('type') } },
+  '/pages/my/mysharelist': { query: { scope: orElse(textParam('type'), '') } },
+  '/pages/Bootpage/Notice': { query: { advert: needed(recordParam<AdvertDetail, Advert>('data', advertDetail)) } },
+  '/pages/Bootpage/video': { query: { advert: needed(recordParam<AdvertDetail, Advert>('data', advertDetail)) } },
 } as const satisfies { readonly [R in RoutePath]?: Contract }

@@ -60,6 +60,12 @@ export function typeChecks(): void {
   // @ts-expect-error leaving out a hand-back the route declares
   acceptHandBacks('/pages/Localservice/Settle/Serviceprovider', { applicationSent: () => {} })
 
+  open('/pages/my/mysharereward', { reward: { id: 88, idone: 'R9', statetype: 1, title: '大米' } })
+  // @ts-expect-error a reward record of the wrong shape
+  open('/pages/my/mysharereward', { reward: { statetype: { state: 1 } } })
+  // @ts-expect-error an advert's detail page without its advert
+  open('/pages/Bootpage/Notice')
+
   const read = {} as QueryParams<'/pages/home/responsibilities'>
   const settleIndex: string = read.settleIndex
   // @ts-expect-error a parameter the route does not declare

@@ -26,7 +26,7 @@ async function copyNumber(): Promise<void> {
   }
 }
 
-/** dianhua: the call, or the number to copy when the phone cannot place it */
+/** the call, or the number to copy when the phone cannot place it */
 async function dial(): Promise<void> {
   try {
     await makePhoneCall(config.serviceHotline)
@@ -36,7 +36,7 @@ async function dial(): Promise<void> {
 }
 
 /**
- * permision: `explain(true)` shows the explanation while the system asks (first time, or after a
+ * The permission first: `explain(true)` shows the explanation while the system asks (first time, or after a
  * refusal); `explain(false)` hides it once answered. After a refusal for good the system is asked
  * again without the explanation, and the app's settings page opens unless it is granted now.
  */
