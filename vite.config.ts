@@ -25,10 +25,25 @@ function demoAgreementPages(): Plugin {
 }
 
 // The first screen in the build: the kit's icon font leaves the CSS for a file of its own (the CSS
-// shrinks by its 25 KiB and the font arrives beside it, preloaded), the entry's CSS is written into
-// the page, the script is asked for only once the page has painted its first screen, and with it
-// the tab host's chunks, which the entry otherwise asks for only once it has run.
+// shrinks by its 25 KiB), the page carries inline only what its static first paint needs (its own
+// styles, written in index.html, and the icon font's face with the few glyphs it draws), and the
+// script, the entry's CSS and the tab host's chunks are asked for only once the page has painted its
+// first screen. The app mounts once the entry's CSS is in (src/main.ts waits for it).
 const INLINE_ICON_FONT = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)\s*(?:format\(["']?woff2["']?\))?/
+
+/** the icon rules the static first paint needs, read from the kit's CSS: the face, the glyphs named */
+function firstPaintIcons(css: string, names: Set<string>, fontHref: string): string {
+  const face = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/.exec(css)
+  if (!face) return ''
+  const out = [face[0].replace(/url\(\.\/[^)]+\.woff2\)/, `url(${fontHref})`)]
+  out.push('#first-paint .van-icon{position:relative;font:normal normal normal 14px/1 vant-icon;font-size:inherit;text-rendering:auto;-webkit-font-smoothing:antialiased}')
+  out.push('#first-paint .van-icon:before{display:inline-block}')
+  for (const name of names) {
+    const glyph = new RegExp(`\\.van-icon-${name}:before\\{content:("[^"]*")\\}`).exec(css)
+    if (glyph) out.push(`#first-paint .van-icon-${name}:before{content:${glyph[1]}}`)
+  }
+  return out.join('')
+}
 
 function firstScreen(): Plugin {
   let fontFile: string | null = null
@@ -58,18 +73,19 @@ function firstScreen(): Plugin {
       handler(html, ctx: IndexHtmlTransformContext) {
         const bundle = ctx.bundle
         if (!bundle || !ctx.chunk) return
-        // the entry's CSS goes inline: the first paint waits for nothing but the page itself
-        html = html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (link, name: string) => {
-          const css = bundle[name]
-          if (css?.type !== 'asset' || /<\/style/i.test(String(css.source))) return link
-          // its addresses were relative to the assets folder
-          return `<style>${String(css.source).replace(/url\(\.\//g, 'url(./assets/')}</style>`
-        })
-        const tags: { tag: string; attrs?: Record<string, string | boolean>; children?: string; injectTo: 'head' | 'body' }[] = []
-        if (fontFile) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: './' + fontFile }, injectTo: 'head' })
-        // the entry and its preloads are asked for once the first paint is up (below)
+        const tags: { tag: string; attrs?: Record<string, string | boolean>; children?: string; injectTo: 'head' | 'body' | 'head-prepend' }[] = []
         const entries: string[] = []
         const preloads: [string, string][] = []
+        // the entry's CSS is loaded beside the script; the first paint takes its icons from it
+        const iconNames = new Set([...html.matchAll(/van-icon-([a-z0-9-]+)/g)].map((m) => m[1]!))
+        let icons = ''
+        html = html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>\s*/g, (_link, name: string) => {
+          const css = bundle[name]
+          if (css?.type === 'asset' && fontFile && !icons) icons = firstPaintIcons(String(css.source), iconNames, './' + fontFile)
+          preloads.push(['stylesheet', './' + name])
+          return ''
+        })
+        if (icons) tags.push({ tag: 'style', children: icons, injectTo: 'head' })
         html = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g, (_tag, src: string) => (entries.push(src), ''))
         html = html.replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_tag, href: string) => (preloads.push(['modulepreload', href]), ''))
         const host = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(tabHost))
@@ -91,7 +107,8 @@ function firstScreen(): Plugin {
         }
         if (entries.length) {
           // the script starts loading one frame after the page has painted (or after 200 ms where
-          // no frame comes, as in a hidden tab), so nothing it fetches holds the first paint
+          // no frame comes, as in a hidden tab), so nothing it fetches holds the first paint; the
+          // entry's stylesheet is marked so the app can wait for it
           const loader = `(function () {
   var started = false;
   var head = document.head;
@@ -105,6 +122,12 @@ function firstScreen(): Plugin {
       if (p[0] === 'style') {
         link.rel = 'preload';
         link.as = 'style';
+      } else if (p[0] === 'stylesheet') {
+        link.rel = 'stylesheet';
+        link.setAttribute('data-entry-css', '');
+        link.onload = link.onerror = function () {
+          link.setAttribute('data-entry-css', 'in');
+        };
       } else link.rel = p[0];
       link.crossOrigin = '';
       link.href = p[1];
@@ -156,7 +179,13 @@ export default defineConfig(({ command, mode }) => {
   return {
     base: './',
     publicDir: demo ? 'public-demo' : false,
-    define: { __DEMO__: JSON.stringify(demo) },
+    // the app is written in the Composition API only: Vue's Options API and its devtools hooks stay out
+    define: {
+      __DEMO__: JSON.stringify(demo),
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     plugins: [
       vue(),
       ...(demo ? [demoAgreementPages()] : []),

@@ -5,9 +5,13 @@
 //     LCP, TBT, CLS;
 //   - the cold start to the tab host rendered, 4x CPU, median of 5;
 //   - a push of product detail with 30 screens below it in the stack, 4x CPU, median of 5;
-//   - scrolling the cart with 500 lines, 4x CPU: the longest frame;
+//   - scrolling the cart with 500 lines, 4x CPU: the longest frame; and a cart of two pages of 250
+//     lines scrolled to its end, where page 2 is appended: the longest frame meanwhile;
+//   - the heavy screens opened cold by a launch record (`/?data=...`): the gzip bytes loaded beyond
+//     the entry bundle (the tab host beneath included) and Lighthouse, median of SCREEN_RUNS;
 // then the gzip bytes each route loads beyond the entry bundle (a mark on those over 30 KiB).
-// Each timed row also shows its 5 runs, so the noise between runs can be read off.
+// Each timed row also shows its runs, so the noise between runs can be read off, and the goal it is
+// held to with a mark: "held" or "NOT held".
 import { execSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -18,6 +22,8 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 
 const RUNS = 5
+// the per-screen Lighthouse rows: fewer runs, there are eight of them
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3)
 const API = 'https://api.bench.invalid'
 const out = '.bench/dist'
 const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest'], {
@@ -77,40 +83,54 @@ const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 const want = (part) => only.length === 0 || only.includes(part)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const rows = []
-function row(what, runs, unit, digits = 0) {
+const heldMark = (ok) => (ok ? 'held' : 'NOT held')
+/** goal: [its text, whether the runs hold it] */
+function row(what, runs, unit, digits = 0, goal = null) {
   if (runs.length === 0) return
   const f = (x) => (unit === 's' ? (x / 1000).toFixed(2) : x.toFixed(digits))
   const sorted = [...runs].sort((a, b) => a - b)
-  rows.push([what, f(median(runs)) + ' ' + unit, runs.length > 1 ? `${f(sorted[0])}–${f(sorted[sorted.length - 1])}` : '', runs.map(f).join(', ')])
+  const judged = goal ? `${goal[0]} ${heldMark(goal[1](runs))}` : ''
+  rows.push([what, f(median(runs)) + ' ' + unit, runs.length > 1 ? `${f(sorted[0])}–${f(sorted[sorted.length - 1])}` : '', judged, runs.map(f).join(', ')])
 }
+const atMost = (limit) => (runs) => median(runs) <= limit
 
 // --- Lighthouse (its own fresh chromium each run; mobile defaults: simulated slow 4G and 4x CPU)
-const lh = { score: [], fcp: [], lcp: [], tbt: [], cls: [] }
-for (let i = 0; i < (want('lighthouse') ? RUNS : 0); i++) {
+async function lighthouseRun(url) {
   const flags = ['--headless=new', ...quietFlags]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const chrome = await chromeLauncher.launch({ chromePath: exe, chromeFlags: flags })
   try {
-    const r = await lighthouse(origin + '/', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
     const a = r.lhr.audits
-    lh.score.push(Math.round((r.lhr.categories.performance.score ?? 0) * 100))
-    lh.fcp.push(a['first-contentful-paint'].numericValue)
-    lh.lcp.push(a['largest-contentful-paint'].numericValue)
-    lh.tbt.push(a['total-blocking-time'].numericValue)
-    lh.cls.push(a['cumulative-layout-shift'].numericValue)
+    return {
+      score: Math.round((r.lhr.categories.performance.score ?? 0) * 100),
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+    }
   } finally {
     await chrome.kill()
   }
+}
+const lh = { score: [], fcp: [], lcp: [], tbt: [], cls: [] }
+for (let i = 0; i < (want('lighthouse') ? RUNS : 0); i++) {
+  const r = await lighthouseRun(origin + '/')
+  for (const k of Object.keys(lh)) lh[k].push(r[k])
 }
 
 // --- the browser for the rest: a phone-sized page, 4x CPU, the backend answered at once
 const browser = await chromium.launch({ executablePath: exe, args: quietFlags })
 
-/** 500 cart lines, each its own product, ten products to a group, all on page 1 */
-function cartPage(current) {
-  if (current > 1) return { records: [], total: 500, pages: 1 }
+/**
+ * 500 cart lines, each its own product, ten products to a group: all on page 1, or (split) 250 on
+ * page 1 and 250 on page 2
+ */
+function cartPage(current, split = false) {
+  const perPage = split ? 25 : 50
+  if (current > (split ? 2 : 1)) return { records: [], total: 500, pages: split ? 2 : 1 }
   const records = []
-  for (let g = 0; g < 50; g++) {
+  for (let g = (current - 1) * perPage; g < current * perPage; g++) {
     const productList = []
     for (let p = 0; p < 10; p++) {
       const n = g * 10 + p + 1
@@ -121,15 +141,15 @@ function cartPage(current) {
     }
     records.push({ productType: `自营店铺${g + 1}`, productList })
   }
-  return { records, total: 500, pages: 1 }
+  return { records, total: 500, pages: split ? 2 : 1 }
 }
 
-async function phonePage({ signedIn = false } = {}) {
+async function phonePage({ signedIn = false, splitCart = false } = {}) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await ctx.route(`${API}/**`, (route) => {
     const url = new URL(route.request().url())
     let body = { code: 200, data: null }
-    if (url.pathname.endsWith('/product/shoppingCart/getCartByPage')) body = { code: 200, data: cartPage(Number(url.searchParams.get('current') ?? 1)) }
+    if (url.pathname.endsWith('/product/shoppingCart/getCartByPage')) body = { code: 200, data: cartPage(Number(url.searchParams.get('current') ?? 1), splitCart) }
     if (url.pathname.endsWith('/product/shoppingCart/getCartNum')) body = { code: 200, data: 500 }
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
   })
@@ -202,13 +222,16 @@ for (let i = 0; i < (want('push') ? RUNS : 0); i++) {
 // 0 when there was none), and the longest gap between two animation frames beside it
 const cartFrames = []
 const cartGaps = []
-for (let i = 0; i < (want('cart') ? RUNS : 0); i++) {
-  const { ctx, page } = await phonePage({ signedIn: true })
-  await page.goto(origin + '/')
-  await mark(page, 'entry-rendered')
-  await page.locator('.tab-nav__item[data-tab="1"]').click()
-  await page.locator('.cart-group').nth(49).waitFor({ state: 'attached', timeout: 30000 })
-  const r = await page.evaluate(async () => {
+const appendFrames = []
+const appendGaps = []
+/**
+ * Scrolls the cart's list from top to bottom a step a frame (going on while the next page comes,
+ * until `groups` groups are there and the end is reached): the longest frame, as the browser's
+ * long-animation-frame entries tell it (frames of 50 ms and more; 0 when there was none), and the
+ * longest gap between two animation frames beside it
+ */
+async function scrollCart(page, groups) {
+  return page.evaluate(async (groups) => {
     const el = document.querySelector('.cart-scroll')
     const up = []
     for (let e = el; e; e = e.parentElement) up.push(e)
@@ -226,48 +249,141 @@ for (let i = 0; i < (want('cart') ? RUNS : 0); i++) {
     seen.observe({ type: 'long-animation-frame' })
     let gap = 0
     let last = performance.now()
-    const step = Math.max(40, Math.ceil((box.scrollHeight - box.clientHeight) / 120))
-    while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
-      box.scrollTop += step
+    const tick = async () => {
       await frame()
       const now = performance.now()
       gap = Math.max(gap, now - last)
       last = now
+    }
+    const step = Math.max(40, Math.ceil((box.scrollHeight - box.clientHeight) / 120))
+    const deadline = performance.now() + 20000
+    for (;;) {
+      while (box.scrollTop + box.clientHeight < box.scrollHeight - 1) {
+        box.scrollTop += step
+        await tick()
+      }
+      if (document.querySelectorAll('.cart-group').length >= groups || performance.now() > deadline) break
+      await tick()
     }
     await frame()
     await new Promise((res) => setTimeout(res, 100))
     for (const e of seen.takeRecords()) if (e.startTime >= t0) longest = Math.max(longest, e.duration)
     seen.disconnect()
     return { frame: longest, gap }
-  })
+  }, groups)
+}
+for (let i = 0; i < (want('cart') ? RUNS : 0); i++) {
+  const { ctx, page } = await phonePage({ signedIn: true })
+  await page.goto(origin + '/')
+  await mark(page, 'entry-rendered')
+  await page.locator('.tab-nav__item[data-tab="1"]').click()
+  await page.locator('.cart-group').nth(49).waitFor({ state: 'attached', timeout: 30000 })
+  const r = await scrollCart(page, 50)
   cartFrames.push(r.frame)
   cartGaps.push(r.gap)
   await ctx.close()
 }
+// the cart in two pages: page 2 (250 lines) is asked for at the bottom and appended under the scroll
+for (let i = 0; i < (want('cart') ? RUNS : 0); i++) {
+  const { ctx, page } = await phonePage({ signedIn: true, splitCart: true })
+  await page.goto(origin + '/')
+  await mark(page, 'entry-rendered')
+  await page.locator('.tab-nav__item[data-tab="1"]').click()
+  await page.locator('.cart-group').nth(24).waitFor({ state: 'attached', timeout: 30000 })
+  const r = await scrollCart(page, 50)
+  appendFrames.push(r.frame)
+  appendGaps.push(r.gap)
+  await ctx.close()
+}
+
+// --- the heavy screens opened cold by a launch record: the bytes beyond the entry bundle (from the
+// network: the tab host beneath, the screen and what it loads once shown) and Lighthouse
+const heavy = [
+  ['product detail', '/pages/details/details?proId=2002'],
+  ['settlement', '/pages/Shopping/settlement?name=' + encodeURIComponent(JSON.stringify([{ skuId: 5001, productNum: 1 }])) + '&pouy=1'],
+  ['payment', '/pages/Shopping/payment?name=' + encodeURIComponent(JSON.stringify({ orderId: '1', money: '19.90' }))],
+  ['order list', '/pages/my/ordercenter'],
+  ['wallet hub', '/pages/my/pay'],
+  ['search results', '/pages/Search/Search'],
+  ['local mall browser', '/pages/local-mall/local-mall'],
+  ['partner form', '/pages/home/region'],
+]
+const launchUrl = (u) => origin + '/?data=' + encodeURIComponent(JSON.stringify({ url: u }))
+const entryFileSet = (() => {
+  const keys = new Set()
+  const walk = (k) => {
+    if (keys.has(k) || !manifest[k]) return
+    keys.add(k)
+    for (const i of manifest[k].imports ?? []) walk(i)
+  }
+  walk(Object.keys(manifest).find((k) => manifest[k].isEntry))
+  const set = new Set()
+  for (const k of keys) {
+    set.add(manifest[k].file)
+    for (const css of manifest[k].css ?? []) set.add(css)
+  }
+  return set
+})()
+const screenRows = []
+for (const [name, u] of want('screens') ? heavy : []) {
+  const route = u.split('?')[0]
+  const { ctx, page } = await phonePage()
+  const loaded = new Set()
+  page.on('requestfinished', (r) => {
+    const p = new URL(r.url())
+    if (p.origin === origin && p.pathname !== '/') loaded.add(p.pathname.slice(1))
+  })
+  await page.goto(launchUrl(u))
+  await mark(page, 'rendered:' + route).catch(() => {})
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  await page.waitForLoadState('networkidle')
+  let bytes = 0
+  for (const f of loaded) if (/\.(js|css)$/.test(f) && existsSync(join(out, f)) && !entryFileSet.has(f)) bytes += gzBytes(f)
+  await ctx.close()
+  const scores = []
+  for (let i = 0; i < SCREEN_RUNS; i++) scores.push((await lighthouseRun(launchUrl(u))).score)
+  screenRows.push({ name, route, bytes, scores })
+}
 await browser.close()
 server.close()
 
-// --- the table
-row('Lighthouse performance score (mobile)', lh.score, '')
+// --- the table (a goal is judged on the median of the runs, the score on every run)
+row('Lighthouse performance score (mobile)', lh.score, '', 0, ['100 in every run', (runs) => runs.every((x) => x === 100)])
 row('  First Contentful Paint', lh.fcp, 's')
-row('  Largest Contentful Paint', lh.lcp, 's')
-row('  Total Blocking Time', lh.tbt, 'ms')
+row('  Largest Contentful Paint', lh.lcp, 's', 0, ['≤ 1.2 s', atMost(1200)])
+row('  Total Blocking Time', lh.tbt, 'ms', 0, ['≤ 30 ms', atMost(30)])
 row('  Cumulative Layout Shift', lh.cls, '', 3)
 row('cold start to tab host rendered (4x CPU)', starts, 'ms')
-row('product detail push, 30 screens below (4x CPU)', pushes, 'ms')
-row('cart of 500 lines scrolled: longest frame (4x CPU)', cartFrames, 'ms')
-row('  longest gap between animation frames', cartGaps, 'ms')
+row('product detail push, 30 screens below (4x CPU)', pushes, 'ms', 0, ['≤ 50 ms', atMost(50)])
+row('cart of 500 lines scrolled: frames of 50 ms+ (4x CPU)', cartFrames, 'ms', 0, ['none (0)', atMost(0)])
+row('  longest gap between animation frames', cartGaps, 'ms', 0, ['≤ 33 ms', atMost(33)])
+row('cart, page 2 appended while scrolled: frames of 50 ms+', appendFrames, 'ms', 0, ['none (0)', atMost(0)])
+row('  longest gap between animation frames', appendGaps, 'ms')
 
 const kib = (b) => (b / 1024).toFixed(1) + ' KiB'
 if (first) {
+  const total = first.html + first.js + first.css
   console.log(
-    `\nfirst screen (gzip): index.html ${kib(first.html)} (the entry's CSS inline) + JS ${kib(first.js)} + CSS files ${kib(first.css)} = ${kib(first.html + first.js + first.css)};` +
-      ` font and pictures ${kib(first.other)}; ${first.files} files with index.html`,
+    `\nfirst screen (gzip): index.html ${kib(first.html)} + JS ${kib(first.js)} + CSS files ${kib(first.css)} = ${kib(total)}` +
+      ` (goal ≤ 85 KiB: ${heldMark(total <= 85 * 1024)}); font and pictures ${kib(first.other)}; ${first.files} files with index.html`,
   )
 }
-const w = [52, 12, 16]
-console.log('\n' + 'measure'.padEnd(w[0]) + 'median'.padStart(w[1]) + '  ' + 'min–max'.padEnd(w[2]) + '  runs')
-for (const r of rows) console.log(r[0].padEnd(w[0]) + r[1].padStart(w[1]) + '  ' + r[2].padEnd(w[2]) + '  ' + r[3])
+const w = [56, 10, 16, 24]
+console.log('\n' + 'measure'.padEnd(w[0]) + 'median'.padStart(w[1]) + '  ' + 'min–max'.padEnd(w[2]) + '  ' + 'goal'.padEnd(w[3]) + '  runs')
+for (const r of rows) console.log(r[0].padEnd(w[0]) + r[1].padStart(w[1]) + '  ' + r[2].padEnd(w[2]) + '  ' + r[3].padEnd(w[3]) + '  ' + r[4])
+
+if (screenRows.length) {
+  console.log(`\nheavy screens cold by launch record (beyond the entry bundle, the tab host beneath included; Lighthouse median of ${SCREEN_RUNS})`)
+  console.log('screen'.padEnd(22) + 'route'.padEnd(34) + 'gzip'.padStart(10) + '  ' + 'goal ≤ 60 KiB'.padEnd(14) + 'score'.padStart(6) + '  ' + 'goal ≥ 95'.padEnd(10) + '  runs')
+  for (const r of screenRows) {
+    const score = median(r.scores)
+    console.log(
+      r.name.padEnd(22) + r.route.padEnd(34) + kib(r.bytes).padStart(10) + '  ' + heldMark(r.bytes <= 60 * 1024).padEnd(14) +
+        String(score).padStart(6) + '  ' + heldMark(score >= 95).padEnd(10) + '  ' + r.scores.join(', '),
+    )
+  }
+}
 
 // --- per route: the gzip bytes a screen loads beyond the entry bundle
 function closure(key, seen = new Set()) {

@@ -34,6 +34,25 @@ function dropFirstPaintAfterEntry(): void {
   requestAnimationFrame(check)
 }
 
+/**
+ * The entry's stylesheet, which the built page asks for beside the script without holding its first
+ * paint on it (index.html's loader marks it "in" once it has loaded or failed): the app is drawn
+ * only over its styles. The dev server brings the styles with the modules: nothing to wait for.
+ */
+function entryStylesIn(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-entry-css]')]
+  return Promise.all(
+    links.map((link) =>
+      link.getAttribute('data-entry-css') === 'in'
+        ? undefined
+        : new Promise<void>((resolve) => {
+            link.addEventListener('load', () => resolve(), { once: true })
+            link.addEventListener('error', () => resolve(), { once: true })
+          }),
+    ),
+  ).then(() => undefined)
+}
+
 async function boot(): Promise<void> {
   performance.mark('app-boot')
   if (__DEMO__) {
@@ -44,6 +63,7 @@ async function boot(): Promise<void> {
   writeStored('inTabHost', true)
   // one yield before the app is created: the page paints and the tab host's chunks arrive meanwhile
   await new Promise((resolve) => setTimeout(resolve))
+  await entryStylesIn()
 
   const app = createApp(App)
   app.use(pinia)

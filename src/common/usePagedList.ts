@@ -2,7 +2,10 @@
 // state machine: it asks for a page only when idle (or to retry after a failure), appends pages in
 // order, and a refresh cancels the page still out. The page under way belongs to the screen: it is
 // cancelled when the screen leaves.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+//
+// A long page is appended a part at a time, one part a frame, each part as long as fits the frame's
+// budget by what the part before cost to draw; the list stays "loading" until the page is all in.
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { startRun, isDropped, type Run, type RunHandle } from './run'
 import { useScreenLifetime } from './useAction'
 
@@ -50,6 +53,56 @@ export interface PagedList<T> {
   refresh(): Promise<void>
   /** empties the list and forgets every answer under way */
   reset(): void
+}
+
+/** a page of up to this many rows goes in at once */
+const WHOLE_PAGE = 12
+/** the rows of the first part of a longer page */
+const FIRST_PART = 6
+/** ms of a frame the drawing of one part may take */
+const PART_BUDGET = 8
+
+/** the next frame (or a short wait where frames are held back, as in a hidden tab) */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false
+    const go = (): void => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(go, 50)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go))
+  })
+}
+
+/**
+ * Puts `add` after `base` into `rows` a part at a time (all at once when short); stops when
+ * `current()` turns false (the list started over meanwhile). True when every part went in.
+ */
+async function appendInParts<T>(rows: Ref<T[]>, base: T[], add: T[], current: () => boolean): Promise<boolean> {
+  if (add.length <= WHOLE_PAGE) {
+    rows.value = [...base, ...add]
+    return true
+  }
+  let done = 0
+  let part = FIRST_PART
+  let shown = base
+  while (done < add.length) {
+    const started = performance.now()
+    shown = [...shown, ...add.slice(done, done + part)]
+    rows.value = shown
+    const count = Math.min(part, add.length - done)
+    done += count
+    if (done >= add.length) return true
+    await nextTick()
+    const perRow = Math.max(0.05, (performance.now() - started) / count)
+    part = Math.max(1, Math.min(200, Math.floor(PART_BUDGET / perRow)))
+    await nextFrame()
+    if (!current()) return false
+  }
+  return true
 }
 
 export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions<T> = {}): PagedList<T> {
@@ -103,7 +156,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     const known = key && !replaceOnNext ? new Set(rows.value.map(key)) : null
     const fresh = known ? got.filter((r) => !known.has(key!(r))) : got
     const repeated = known !== null && got.length > 0 && fresh.length === 0
-    rows.value = replaceOnNext ? [...got] : [...rows.value, ...fresh]
+    const appended = await appendInParts(rows, replaceOnNext ? [] : rows.value, replaceOnNext ? got : fresh, () => gen === generation && !lifetime.gone())
+    if (!appended) return
     total.value = Number.isFinite(told) ? told : null
     replaceOnNext = false
     refreshing.value = false

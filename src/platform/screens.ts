@@ -1,19 +1,37 @@
 // Where each route's screen file is: src/pages/<route>.vue, loaded on first open, each in its own
-// chunk. Only the files of the route table are screens; the pieces a screen keeps in its `_parts`
-// folder are never loaded as one.
-import type { Component } from 'vue'
+// chunk. The entry screen's loader is here; the table of every other screen file is loaded with the
+// first of them (./screenFiles), so the first screen does not carry it. A route of the table that
+// has no file gets a screen that shows nothing.
+import { defineComponent, type Component } from 'vue'
 import { routes } from '@/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/_parts/**'])
+const known = new Set<string>(routes.map((r) => r.path))
+/** the tab host, the entry screen: its chunks are asked for with the page (see vite.config.ts) */
+const TAB_HOST = '/pages/TabBar/TabBar'
+const tabHost: Loader = () => import('../pages/TabBar/TabBar.vue')
 
-const screens = new Map<string, Loader>()
-for (const r of routes) {
-  const load = modules[`..${r.path}.vue`]
-  if (load) screens.set(r.path, load)
+const NoScreen = defineComponent({ name: 'NoScreen', render: () => null })
+
+let table: Promise<Record<string, Loader>> | null = null
+function screenFiles(): Promise<Record<string, Loader>> {
+  table ??= import('./screenFiles').then(
+    (m) => m.screenFiles,
+    (e: unknown) => {
+      // a failed load may be tried again at the next open
+      table = null
+      throw e
+    },
+  )
+  return table
 }
 
 export function screenLoader(path: string): Loader | null {
-  return screens.get(path) ?? null
+  if (!known.has(path)) return null
+  if (path === TAB_HOST) return tabHost
+  return async () => {
+    const load = (await screenFiles())[`..${path}.vue`]
+    return load ? load() : { default: NoScreen }
+  }
 }

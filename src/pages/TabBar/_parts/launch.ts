@@ -1,28 +1,26 @@
-// The launch record the tab host may be started with (query `data`): the JSON text of an advert.
-// Its `url` is an app route; otherwise its `object` leads to an in-app web page, the system
-// browser, an app-market page or another app (the market page of that app when it is missing).
+// The launch record the tab host may be started with (read by its declaration): an advert. Its
+// `url` is an app route; otherwise its `object` leads to an in-app web page, the system browser, an
+// app-market page or another app (the market page of that app when it is missing).
+import type { LaunchRecord, LaunchTarget } from '@/navigation/contracts/host'
 import { openUrl } from '@/platform/router'
 import { APP_NOT_INSTALLED, launchApp, openBrowser, openMarket } from '@/platform/launcher'
 import { openWebPage } from '@/common/plateLink'
-import { recordOf, type JsonRecord } from '@/common/jsonRecord'
 
 const MARKET = 'market://details?id='
 
 /** an Android package name; anything else never reaches a market address or the app launcher */
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/
 
-type Rec = JsonRecord
-
 function packageName(v: unknown): string | null {
   return typeof v === 'string' && PACKAGE_NAME.test(v.trim()) ? v.trim() : null
 }
 
-function openOutLink(object: Rec): void {
-  const link = recordOf(object.outLinkJson)
+function openOutLink(object: LaunchTarget): void {
+  const link = object.outLink
   if (!link) return
   switch (Number(link.out_link_type)) {
     case 1:
-      if (typeof object.linkUrl === 'string' && object.linkUrl) openBrowser(object.linkUrl)
+      if (object.linkUrl) openBrowser(object.linkUrl)
       return
     case 2: {
       const pkg = packageName(link.appPackage)
@@ -42,23 +40,16 @@ function openOutLink(object: Rec): void {
   }
 }
 
-/** Opens what a launch record points at; anything that is not such a record opens nothing. */
-export function openLaunchRecord(data: unknown): void {
-  const advert = recordOf(data)
-  if (!advert) {
-    console.warn('TabBar: the launch record is not an advert record')
+/** Opens what a launch record points at (an advert without url or object opens nothing). */
+export function openLaunchRecord(advert: LaunchRecord): void {
+  if (advert.url) {
+    openUrl(advert.url)
     return
   }
-  if (typeof advert.url === 'string' && advert.url.trim()) {
-    openUrl(advert.url.trim())
-    return
-  }
-  const object = recordOf(advert.object)
+  const object = advert.target
   if (!object) return
   if (object.linkType === 0 || object.linkType === '0') {
-    if (typeof object.linkUrl === 'string' && object.linkUrl) {
-      openWebPage({ route: object.linkUrl, plateName: null })
-    }
+    if (object.linkUrl) openWebPage({ route: object.linkUrl, plateName: null })
     return
   }
   openOutLink(object)

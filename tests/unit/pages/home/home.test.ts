@@ -239,6 +239,8 @@ describe('home tab grid and banners', () => {
     vm.onRefresh()
     await settle()
     const srcs = () => w.findAll('.home-banner-img').map((i) => i.attributes('src'))
+    // the carousel's code comes with the first list that turns
+    await waitFor(() => w.findComponent({ name: 'van-swipe' }).exists(), 'the carousel')
     // the one shown, the next, the one before (the last: the carousel loops)
     expect(srcs()).toEqual(['b0.png', 'b1.png', 'b4999.png'])
     expect(w.findAll('.loop-swipe__dot').length).toBeLessThanOrEqual(9)
