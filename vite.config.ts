@@ -193,7 +193,8 @@ export default defineConfig(({ command, mode }) => {
       firstScreen(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    // the default banner stays a file of its own, as the home tab names it
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file) => (file.endsWith('20220420164928.png') ? false : undefined) },
     // The dev server bundles every dependency of every screen at start: a dependency it found only
     // when a screen first opened would make it re-bundle and reload the page under the person
     // (and fail the screen loading at that moment with "504 Outdated Optimize Dep"). The scan

@@ -23,7 +23,7 @@ import * as chromeLauncher from 'chrome-launcher'
 
 const RUNS = 5
 // the per-screen Lighthouse rows: fewer runs, there are eight of them
-const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3)
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 2)
 const API = 'https://api.bench.invalid'
 const out = '.bench/dist'
 const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest'], {

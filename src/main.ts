@@ -41,7 +41,9 @@ function dropFirstPaintAfterEntry(): void {
  */
 function entryStylesIn(): Promise<void> {
   const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-entry-css]')]
-  return Promise.all(
+  // a stylesheet that never says it has loaded holds the app no longer than this
+  const bound = new Promise<void>((resolve) => setTimeout(resolve, 3000))
+  const loaded = Promise.all(
     links.map((link) =>
       link.getAttribute('data-entry-css') === 'in'
         ? undefined
@@ -51,6 +53,7 @@ function entryStylesIn(): Promise<void> {
           }),
     ),
   ).then(() => undefined)
+  return Promise.race([loaded, bound])
 }
 
 async function boot(): Promise<void> {
