@@ -6,6 +6,5 @@ export const memberContracts = {
   '/pages/login/login': { query: { panel: textParam('type') } },
   '/pages/my/mysharerewardlist': { accepts: ['addressPicked'] },
   '/pages/my/dailyinvitation': { query: { tier: param<string | null, string | number>('index', (v) => (v === undefined || v === null ? null : String(v))) }, accepts: ['addressPicked'] },
-  '/pages/my/myshareaddress': { query: { rewardId: textParam('id'), rewardItemId: textParam('idone') } },
   '/pages/my/mysharelist': { query: { scope: textParam('type') } },
 } as const satisfies { readonly [R in RoutePath]?: Contract }

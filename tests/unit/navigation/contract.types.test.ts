@@ -10,6 +10,7 @@ export function typeChecks(): void {
   open('/pages/Shopping/payment', { order: { publicId: 'P1', idif: true } })
   open('/pages/my/setup')
   handBack('/pages/my/address', 'addressPicked', '12')
+  open('/pages/my/refund', { products: [{ orderOnlyId: 'A1' }], allRefundRequested: '1', orderNum: 'N1' })
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区', code1: '130105', lodata: { longitude: '1', latitude: '2' } })
 
   // @ts-expect-error a misspelt parameter
@@ -24,6 +25,10 @@ export function typeChecks(): void {
   relaunch('/pages/login/login', { panel: { kind: 1 } })
   // @ts-expect-error a list where the order record is declared
   open('/pages/Shopping/payment', { order: [1, 2] })
+  // @ts-expect-error a product given as its id where the product records are declared
+  open('/pages/my/refund', { products: '1001', allRefundRequested: '0' })
+  // @ts-expect-error a refund of the whole order is asked for with "1", nothing else
+  open('/pages/my/refund', { products: [], allRefundRequested: true })
   // @ts-expect-error a region choice of the wrong shape
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare
