@@ -1,8 +1,9 @@
 // The address book's endpoints: the shipping addresses of the signed-in user, the default one,
 // the five-level area cascade, and the older generation of the same endpoints with the reward
 // claim (the older address book still talks to them).
+import type { Area } from './area'
 import { attempt, call, send } from './client'
-import { flag, id, lenient, map, nullable, optional, raw, rows, shape, text, type Infer } from './decode'
+import { flag, id, lenient, map, nullable, optional, raw, rows, shape, text, type Decoder, type Infer } from './decode'
 
 export const ADDRESS_PATHS = {
   list: '/admin/lsOrder/getSysShippingAddressList',
@@ -44,8 +45,11 @@ export const addressRow = shape({
 })
 export type AddressRow = Infer<typeof addressRow>
 
-/** one entry of an area list; its own level's id is the one its children are asked for with */
-export const areaNode = shape({
+/** the level ids an area entry carries, province first */
+const LEVEL_ID_KEYS = ['provinceId', 'cityId', 'countyId', 'townId', 'villageId'] as const
+
+/** one entry of an area list as it comes */
+const wireArea = shape({
   name: text,
   fullName: text,
   code: text,
@@ -55,7 +59,15 @@ export const areaNode = shape({
   townId: levelId,
   villageId: levelId,
 })
-export type AreaNode = Infer<typeof areaNode>
+
+/**
+ * The entries of an area list of `level` (1 the provinces): an entry's children are asked for by
+ * the id of its own level (the groups below a village have none).
+ */
+function areasAt(level: number): Decoder<Area[]> {
+  const key = LEVEL_ID_KEYS[level - 1]
+  return map(rows(wireArea), (as) => as.map((a) => ({ code: a.code, name: a.name, level, fullName: a.fullName, childrenKey: key ? a[key] : '' })))
+}
 
 /** the record an edit starts from: the names and ids of its area levels beside the address */
 const addressRecord = shape({
@@ -114,14 +126,14 @@ export function fetchDefaultAddress(): Promise<AddressRow | null> {
   return call({ url: ADDRESS_PATHS.byDefault, method: 'GET' }, nullable(addressRow))
 }
 
-/** the children of an area by its level id ("0": the provinces); a refused answer toasts `msg` */
-export function fetchAreas(parentId: string): Promise<AreaNode[]> {
-  return call({ url: `${ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, rows(areaNode))
+/** the children (of `level`) of an area by its level id ("0": the provinces); a refused answer toasts `msg` */
+export function fetchAreas(parentId: string, level: number): Promise<Area[]> {
+  return call({ url: `${ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, areasAt(level))
 }
 
 /** the same, without a toast on a refused answer: null then */
-export async function fetchAreasQuietly(parentId: string): Promise<AreaNode[] | null> {
-  const r = await attempt({ url: `${ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, rows(areaNode), 'any')
+export async function fetchAreasQuietly(parentId: string, level: number): Promise<Area[] | null> {
+  const r = await attempt({ url: `${ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, areasAt(level), 'any')
   return r.ok ? r.value : null
 }
 
@@ -182,12 +194,12 @@ export async function fetchOldAddressRecord(addressId: string): Promise<AddressR
   }
 }
 
-export function fetchOldAreas(parentId: string): Promise<AreaNode[]> {
-  return call({ url: `${OLD_ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, rows(areaNode))
+export function fetchOldAreas(parentId: string, level: number): Promise<Area[]> {
+  return call({ url: `${OLD_ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, areasAt(level))
 }
 
-export async function fetchOldAreasQuietly(parentId: string): Promise<AreaNode[] | null> {
-  const r = await attempt({ url: `${OLD_ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, rows(areaNode), 'any')
+export async function fetchOldAreasQuietly(parentId: string, level: number): Promise<Area[] | null> {
+  const r = await attempt({ url: `${OLD_ADDRESS_PATHS.areas}?parentId=${enc(parentId)}`, method: 'GET' }, areasAt(level), 'any')
   return r.ok ? r.value : null
 }
 

@@ -1,6 +1,7 @@
 // The area lists of the five-level area chooser: the children of one area, provinces for 0.
+import { areaByCode, type Area } from './area'
 import { call } from './client'
-import { DecodeError, optional, rows, shape, text, type Decoder, type Infer } from './decode'
+import { DecodeError, map, optional, rows, shape, text, type Decoder } from './decode'
 
 export const AREA_CHOOSER_PATHS = {
   next: '/getNextAreaCode',
@@ -13,10 +14,10 @@ const areaCode: Decoder<string> = (v, path = '') => {
   throw new DecodeError(path, 'expected an area code')
 }
 
-const areaNode = shape({ name: text, code: areaCode })
-export type AreaNode = Infer<typeof areaNode>
+const wireArea = shape({ name: text, code: areaCode })
 
-/** the areas one level below `parentId` (0: the provinces) */
-export function fetchNextAreas(parentId: string | number): Promise<AreaNode[]> {
-  return call({ url: AREA_CHOOSER_PATHS.next, method: 'GET', data: { parentId } }, optional(rows(areaNode), [] as AreaNode[]))
+/** the areas of `level` one level below `parentId` (0: the provinces) */
+export function fetchNextAreas(parentId: string | number, level: number): Promise<Area[]> {
+  const areas = map(optional(rows(wireArea), []), (as) => as.map((a) => areaByCode(a.code, a.name, level)))
+  return call({ url: AREA_CHOOSER_PATHS.next, method: 'GET', data: { parentId } }, areas)
 }

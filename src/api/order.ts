@@ -4,7 +4,7 @@ import { ShownError } from '@/common/errors'
 import { attempt, call } from './client'
 import { DecodeError, id, int, lenient, list, map, money, nullable, optional, raw, shape, strictMoney, text, type Decoder, type Infer } from './decode'
 
-export const ORDER_PATHS = {
+export const CHECKOUT_PATHS = {
   quote: '/product/app/getOrderProduct',
   create: '/product/appOrder/orderAdd',
 } as const
@@ -86,7 +86,7 @@ export interface QuoteBody {
  * and rejects: the screen then holds no quote, so no order can go out on it.
  */
 export async function quoteOrder(body: QuoteBody): Promise<OrderQuote> {
-  const r = await attempt({ url: ORDER_PATHS.quote, method: 'POST', data: { ...body } }, nullable(orderQuote), 'any')
+  const r = await attempt({ url: CHECKOUT_PATHS.quote, method: 'POST', data: { ...body } }, nullable(orderQuote), 'any')
   if (r.ok && r.value) return r.value
   const msg = r.msg || NO_QUOTE_TOAST
   toast(msg)
@@ -119,7 +119,7 @@ const payHandle = map(raw, (v) => {
 })
 
 export function createOrder(body: CreateOrderBody): Promise<Record<string, unknown>> {
-  return call({ url: ORDER_PATHS.create, method: 'POST', data: { ...body } }, payHandle)
+  return call({ url: CHECKOUT_PATHS.create, method: 'POST', data: { ...body } }, payHandle)
 }
 
 /** the creation body of a quote: one line per quoted item, in the quote's order */

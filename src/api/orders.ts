@@ -1,10 +1,10 @@
 // The user's shop orders: the list by status, one order's detail, cancel, confirm receipt, the
 // refund request and the express trace. Amounts are Money, ids text as they came.
 import { call, envelope, send, type Endpoint } from './client'
-import { id, int, lenient, money, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
+import { DecodeError, id, int, lenient, money, optional, raw, recordsPage, rows, shape, text, type Decoder, type Infer } from './decode'
 import { moneyRequest } from './resultUnknown'
 
-export const ORDER_PATHS = {
+export const MY_ORDER_PATHS = {
   list: '/product/appOrder/myOrder',
   detail: '/product/appOrder/getOrderDetail',
   cancel: '/product/appOrder/cancelOrder',
@@ -44,6 +44,16 @@ export const orderProduct = keepingSource(
   }),
 )
 export type OrderProduct = Infer<typeof orderProduct>
+
+/**
+ * The products a refund is asked for: one product record or an order's whole list, each kept whole
+ * beside what the refund screen reads of it (an unreadable product is left out).
+ */
+export const refundProducts: Decoder<OrderProduct[]> = (v, path = '') => {
+  if (Array.isArray(v)) return rows(orderProduct)(v, path)
+  if (typeof v === 'object' && v !== null) return rows(orderProduct)([v], path)
+  throw new DecodeError(path, 'expected a product record or a list of them')
+}
 
 /** an order status the app does not know shows no status text and no buttons */
 const UNKNOWN_FLAG = Number.NaN
@@ -105,12 +115,12 @@ export interface OrderPage {
 
 /** one page of orders with the given status flag ("" for all) */
 export async function fetchOrderPage(flag: string, current: number, size: number): Promise<OrderPage> {
-  const page = await call({ url: ORDER_PATHS.list, method: 'GET', data: { flag, current, size, orderType: 1 } }, recordsPage(orderRow))
+  const page = await call({ url: MY_ORDER_PATHS.list, method: 'GET', data: { flag, current, size, orderType: 1 } }, recordsPage(orderRow))
   return { rows: page.records, pages: page.pages, received: page.received }
 }
 
 export function fetchOrderDetail(orderTotalId: string): Promise<OrderDetail> {
-  return call({ url: ORDER_PATHS.detail, method: 'GET', data: { orderTotalId } }, orderDetail)
+  return call({ url: MY_ORDER_PATHS.detail, method: 'GET', data: { orderTotalId } }, orderDetail)
 }
 
 // ---- requests that move money: cancel (refunds what was spent), confirm receipt, refund
@@ -125,11 +135,11 @@ function sendMoney(ep: Endpoint): Promise<string> {
 
 /** resolves to the answer's message; a refusal toasts its `msg` and rejects */
 export function cancelOrder(orderTotalId: string): Promise<string> {
-  return sendMoney({ url: `${ORDER_PATHS.cancel}?orderTotalId=${encodeURIComponent(orderTotalId)}`, method: 'DELETE' })
+  return sendMoney({ url: `${MY_ORDER_PATHS.cancel}?orderTotalId=${encodeURIComponent(orderTotalId)}`, method: 'DELETE' })
 }
 
 export function confirmReceipt(lsOrderTotalId: string, userId: string | number): Promise<string> {
-  return sendMoney({ url: ORDER_PATHS.confirm, method: 'POST', data: { doType: 1, lsOrderTotalId, userId } })
+  return sendMoney({ url: MY_ORDER_PATHS.confirm, method: 'POST', data: { doType: 1, lsOrderTotalId, userId } })
 }
 
 export interface RefundBody {
@@ -141,7 +151,7 @@ export interface RefundBody {
 }
 
 export function applyForRefund(body: RefundBody): Promise<string> {
-  return sendMoney({ url: ORDER_PATHS.refund, method: 'POST', data: { ...body } })
+  return sendMoney({ url: MY_ORDER_PATHS.refund, method: 'POST', data: { ...body } })
 }
 
 const traceStep = shape({ desc: text, scanTime: text })
@@ -149,7 +159,7 @@ export type TraceStep = Infer<typeof traceStep>
 
 /** the delivery steps of an order number; an answer without them gives none */
 export async function fetchTrace(orderNum: string): Promise<TraceStep[]> {
-  const env = await envelope({ url: `${ORDER_PATHS.trace}?orderNum=${encodeURIComponent(orderNum)}`, method: 'GET' })
+  const env = await envelope({ url: `${MY_ORDER_PATHS.trace}?orderNum=${encodeURIComponent(orderNum)}`, method: 'GET' })
   const first = Array.isArray(env.payload) ? (env.payload[0] as { details?: unknown } | undefined) : undefined
   return lenient(rows(traceStep), [])(first?.details)
 }

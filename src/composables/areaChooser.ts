@@ -2,10 +2,11 @@
 // level reached, the list of the active level loaded one level at a time, and how each of the
 // screens that embed it completes, closes and reopens it.
 import { ref } from 'vue'
-import { fetchNextAreas, type AreaNode } from '@/api/areaChooser'
+import type { Area } from '@/api/area'
+import { fetchNextAreas } from '@/api/areaChooser'
 import { useRead } from '@/common/useRead'
 
-export type { AreaNode }
+export type { Area }
 
 /** the screens that embed the chooser, each with its own way of finishing */
 export type AreaChooserVariant = 'provider' | 'partner' | 'dashboard' | 'merchant'
@@ -35,9 +36,10 @@ export const AREA_CHOOSER_CONFIGS: Record<AreaChooserVariant, AreaChooserConfig>
 
 export const FIRST_TAB_LABELS = { provider: '请选择', partner: '请选择', dashboard: '全部地区', merchant: '请选择' } as const
 
+/** one tab of the chooser: the area chosen at its level, or the label of a level still to choose */
 export interface ChooserTab {
-  name: string
-  code: string
+  label: string
+  area: Area | null
 }
 
 export interface AreaChooserOptions {
@@ -45,20 +47,20 @@ export interface AreaChooserOptions {
   /** the level (1 province … 5 village) at which a path is complete */
   level?: number
   /** a complete path, level 1 first */
-  onComplete?: (path: AreaNode[]) => void
+  onComplete?: (path: Area[]) => void
   /** dashboard: the whole of the area whose children are listed (the path above the list; empty: all areas) */
-  onWhole?: (path: AreaNode[]) => void
-  /** the list request (the endpoint by default) */
-  load?: (parentId: string | number) => Promise<AreaNode[]>
+  onWhole?: (path: Area[]) => void
+  /** the list request: the areas of `level` under `parentId` (the endpoint by default) */
+  load?: (parentId: string | number, level: number) => Promise<Area[]>
 }
 
 /** the path's names joined by `separator` */
-export function areaNames(path: readonly AreaNode[], separator = ''): string {
+export function areaNames(path: readonly Area[], separator = ''): string {
   return path.map((a) => a.name).join(separator)
 }
 
 /** the path's codes, each preceded by "/": /c1/c2/c3 */
-export function areaCodePath(path: readonly AreaNode[]): string {
+export function areaCodePath(path: readonly Area[]): string {
   return path.map((a) => '/' + a.code).join('')
 }
 
@@ -66,53 +68,60 @@ export function useAreaChooser(options: AreaChooserOptions) {
   const config = AREA_CHOOSER_CONFIGS[options.variant]
   const endLevel = Math.min(5, Math.max(1, Math.trunc(options.level ?? 5)))
   const load = options.load ?? fetchNextAreas
-  const firstTab = (): ChooserTab => ({ name: FIRST_TAB_LABELS[options.variant], code: '' })
+  const firstTab = (): ChooserTab => ({ label: FIRST_TAB_LABELS[options.variant], area: null })
+  const tabOf = (area: Area): ChooserTab => ({ label: area.name, area })
 
-  const chotextif = ref(false)
-  const chotext = ref<ChooserTab[]>([firstTab()])
+  /** the chooser is on show */
+  const shown = ref(false)
+  /** one tab per level reached, level 1 first */
+  const tabs = ref<ChooserTab[]>([firstTab()])
+  /** the index of the active tab */
   const current = ref(0)
-  const chocode = ref<string | number>(0)
+  /** the code the active level's list is asked for with (0: the provinces) */
+  const parentCode = ref<string | number>(0)
   // the list of the active level: only the latest request counts; a reset or a completed path
   // ends the one under way
-  const listing = useRead(() => load(chocode.value), {
-    initial: [] as AreaNode[],
+  const listing = useRead(() => load(parentCode.value, current.value + 1), {
+    initial: [] as Area[],
     onError: (e) => console.error('area chooser: the list request failed', e),
   })
-  const chodata = listing.data
+  /** the areas of the active level */
+  const rows = listing.data
   /** a list request is out: the rows on show belong to another level and take no pick */
   const loading = listing.loading
 
-  /** `position`: the list of the active level */
-  async function position(): Promise<void> {
+  /** the list of the active level */
+  async function listActiveLevel(): Promise<void> {
     await listing.reload()
   }
 
   function reset(): void {
-    chotext.value = [firstTab()]
+    tabs.value = [firstTab()]
     current.value = 0
-    chocode.value = 0
-    chodata.value = []
+    parentCode.value = 0
+    rows.value = []
     listing.cancel()
   }
 
-  function chosenPath(): AreaNode[] {
-    return chotext.value.slice(0, current.value + 1).map((t) => ({ name: t.name, code: t.code }))
+  /** the areas chosen up to the active tab */
+  function chosenPath(upTo: number): Area[] {
+    return tabs.value.slice(0, upTo).flatMap((t) => (t.area ? [t.area] : []))
   }
 
   /** opens on the current state (after a reset: the provinces) */
   function open(): void {
-    chotextif.value = true
-    void position()
+    shown.value = true
+    void listActiveLevel()
   }
 
   /** `positiif`: opens on a copy of a kept path, its last level active */
-  function positiif(path: readonly AreaNode[] | null | undefined): void {
+  function positiif(path: readonly Area[] | null | undefined): void {
     reset()
     const kept = (path ?? []).filter((a) => a && typeof a.code === 'string')
     if (kept.length) {
-      chotext.value = kept.map((a) => ({ name: a.name, code: a.code }))
+      tabs.value = kept.map(tabOf)
       current.value = kept.length - 1
-      chocode.value = kept.length === 1 ? 0 : kept[kept.length - 2]!.code
+      parentCode.value = kept.length === 1 ? 0 : kept[kept.length - 2]!.code
     }
     open()
   }
@@ -120,53 +129,49 @@ export function useAreaChooser(options: AreaChooserOptions) {
   /** `positi`: the row at index i was picked */
   function positi(i: number): void {
     if (loading.value) return
-    const row = chodata.value[i]
+    const row = rows.value[i]
     if (!row) return
-    if (!config.keepRowsOnPick) chodata.value = []
-    const tabs = chotext.value.slice(0, current.value + 1)
-    tabs[current.value] = { name: row.name, code: row.code }
-    chotext.value = tabs
+    if (!config.keepRowsOnPick) rows.value = []
+    const reached = tabs.value.slice(0, current.value + 1)
+    reached[current.value] = tabOf(row)
+    tabs.value = reached
     if (current.value + 1 >= endLevel) {
-      const path = chosenPath()
-      if (config.keepOnComplete) {
-        chotextif.value = false
-        listing.cancel()
-      } else {
-        chotextif.value = false
-        reset()
-      }
+      const path = chosenPath(current.value + 1)
+      shown.value = false
+      if (config.keepOnComplete) listing.cancel()
+      else reset()
       options.onComplete?.(path)
       return
     }
     current.value += 1
-    chocode.value = row.code
-    chotext.value = [...tabs, { name: config.placeholder, code: '' }]
-    void position()
+    parentCode.value = row.code
+    tabs.value = [...reached, { label: config.placeholder, area: null }]
+    void listActiveLevel()
   }
 
   /** `currch`: the tab at index k was tapped */
   function currch({ index }: { index: number }): void {
-    if (index < 0 || index >= chotext.value.length) return
+    if (index < 0 || index >= tabs.value.length) return
     current.value = index
-    chocode.value = index === 0 ? 0 : chotext.value[index - 1]!.code
-    void position()
+    parentCode.value = index === 0 ? 0 : (tabs.value[index - 1]!.area?.code ?? '')
+    void listActiveLevel()
   }
 
   /** `close`: hides; every screen but the dashboard starts afresh next time */
   function close(): void {
-    chotextif.value = false
+    shown.value = false
     if (config.keepOnClose) return
     reset()
   }
 
   /** `whole` (dashboard): the area above the list, or every area on the first tab */
   function whole(): void {
-    const path = chotext.value.slice(0, current.value).map((t) => ({ name: t.name, code: t.code }))
-    chotextif.value = false
+    const path = chosenPath(current.value)
+    shown.value = false
     options.onWhole?.(path)
   }
 
-  return { config, chotextif, chotext, current, chocode, chodata, loading, open, positiif, positi, currch, close, whole }
+  return { config, shown, tabs, current, parentCode, rows, loading, open, positiif, positi, currch, close, whole }
 }
 
 export type AreaChooser = ReturnType<typeof useAreaChooser>

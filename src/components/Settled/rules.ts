@@ -1,5 +1,6 @@
 // The supplier form's rules: its field checks (their verdicts go to the diagnostic console only),
 // the identity pictures' size limit and the three columns of its area picker.
+import { areaByCode, type Area } from '@/api/area'
 
 const NAME_RULE = /^[A-Za-z0-9_\u4e00-\u9fa5]+$/
 const PHONE_RULE = /^1[3-9]\d{9}$/
@@ -45,55 +46,52 @@ export interface AreaTable {
   county_list: Record<string, string>
 }
 
-export interface AreaOption {
-  text: string
-  /** the six-digit code; '' for a placeholder */
-  value: string
-}
+/** an entry of a picker column: an area of the table (its six-digit code), or a placeholder (code '') */
+const placeholder = (name: string, level: number): Area => areaByCode('', name, level)
 
 export const PROVINCE_PLACEHOLDER = '请选择省'
 export const CITY_PLACEHOLDER_START = '请选择市'
 export const CITY_PLACEHOLDER = '请选择'
 export const COUNTY_PLACEHOLDER = '请选择区/县'
 
-function inRange(list: Record<string, string>, from: number, to: number): AreaOption[] {
+/** the areas of one level of the table whose codes lie in a range, in the order of their codes */
+function inRange(list: Record<string, string>, level: number, from: number, to: number): Area[] {
   return Object.keys(list)
     .filter((k) => /^\d{6}$/.test(k) && Number(k) >= from && Number(k) <= to)
     .sort((a, b) => Number(a) - Number(b))
-    .map((k) => ({ text: list[k]!, value: k }))
+    .map((k) => areaByCode(k, list[k]!, level))
 }
 
 /** the columns at start: every province after its placeholder, the other two placeholders alone */
-export function startColumns(t: AreaTable): AreaOption[][] {
-  return [
-    [{ text: PROVINCE_PLACEHOLDER, value: '' }, ...inRange(t.province_list, 0, 999999)],
-    [{ text: CITY_PLACEHOLDER_START, value: '' }],
-    [{ text: COUNTY_PLACEHOLDER, value: '' }],
-  ]
+export function startColumns(t: AreaTable): Area[][] {
+  return [[placeholder(PROVINCE_PLACEHOLDER, 1), ...inRange(t.province_list, 1, 0, 999999)], [placeholder(CITY_PLACEHOLDER_START, 2)], countyPlaceholderColumn()]
 }
 
 /** the city column once the province column moved ('' for its placeholder) */
-export function cityColumn(t: AreaTable, province: string): AreaOption[] {
+export function cityColumn(t: AreaTable, province: string): Area[] {
   const p = Number(province)
-  const cities = province ? inRange(t.city_list, p, p + 9900) : []
-  return [{ text: CITY_PLACEHOLDER, value: '' }, ...cities]
+  const cities = province ? inRange(t.city_list, 2, p, p + 9900) : []
+  return [placeholder(CITY_PLACEHOLDER, 2), ...cities]
 }
 
 /** the county column once the city column moved: the city's counties, or nothing for "请选择" */
-export function countyColumn(t: AreaTable, city: string): AreaOption[] {
+export function countyColumn(t: AreaTable, city: string): Area[] {
   if (!city) return []
   const c = Number(city)
-  return inRange(t.county_list, c, c + 99)
+  return inRange(t.county_list, 3, c, c + 99)
 }
 
-export function countyPlaceholderColumn(): AreaOption[] {
-  return [{ text: COUNTY_PLACEHOLDER, value: '' }]
+export function countyPlaceholderColumn(): Area[] {
+  return [placeholder(COUNTY_PLACEHOLDER, 3)]
 }
+
+/** how the picker reads a column entry */
+export const COLUMN_FIELDS = { text: 'name', value: 'code' } as const
 
 /**
  * The area text of a confirm: the names at the three columns' positions joined with nothing
  * between them, placeholders included; an empty column adds nothing.
  */
-export function confirmedArea(chosen: (AreaOption | undefined)[]): string {
-  return chosen.map((o) => o?.text ?? '').join('')
+export function confirmedArea(chosen: (Area | undefined)[]): string {
+  return chosen.map((a) => a?.name ?? '').join('')
 }

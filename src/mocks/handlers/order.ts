@@ -4,7 +4,7 @@
 import { http } from 'msw'
 import { apiUrl } from '../urls'
 import Big from 'big.js'
-import { ORDER_PATHS } from '@/api/order'
+import { CHECKOUT_PATHS } from '@/api/order'
 import { nextId, table } from '../db'
 import { fail, fieldsOf, ok, unauthorized, userOf } from '../respond'
 import { addressesOf } from '../data/addresses'
@@ -58,7 +58,7 @@ function sum(lines: DemoOrderLine[], f: (l: DemoOrderLine) => number): Big {
 }
 
 export default [
-  http.post(apiUrl(ORDER_PATHS.quote), async ({ request }) => {
+  http.post(apiUrl(CHECKOUT_PATHS.quote), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)
@@ -119,7 +119,7 @@ export default [
     })
   }),
 
-  http.post(apiUrl(ORDER_PATHS.create), async ({ request }) => {
+  http.post(apiUrl(CHECKOUT_PATHS.create), async ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
     const b = await fieldsOf(request)

@@ -1,7 +1,7 @@
 // The user's orders: pages by status, the detail, cancel, confirm receipt, refunds and the trace.
 import { http } from 'msw'
 import { apiUrl } from '../urls'
-import { ORDER_PATHS } from '@/api/orders'
+import { MY_ORDER_PATHS } from '@/api/orders'
 import { moneyOf, times } from '@/common/money'
 import { fail, fieldsOf, ok, okResult, pageOf, unauthorized, userOf } from '../respond'
 import { orders, type DemoOrder, type DemoOrderLine } from '../data/orders'
@@ -57,7 +57,7 @@ function mine(request: Request) {
 }
 
 export default [
-  http.get(apiUrl(ORDER_PATHS.list), async ({ request }) => {
+  http.get(apiUrl(MY_ORDER_PATHS.list), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { flag, current, size } = await fieldsOf(request)
@@ -67,7 +67,7 @@ export default [
     return ok({ records: page.rows.map(rowView), total: page.total, pages: page.pages, current: Number(current) || 1, size: Number(size) || 10 })
   }),
 
-  http.get(apiUrl(ORDER_PATHS.detail), async ({ request }) => {
+  http.get(apiUrl(MY_ORDER_PATHS.detail), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { orderTotalId } = await fieldsOf(request)
@@ -90,7 +90,7 @@ export default [
     })
   }),
 
-  http.delete(apiUrl(ORDER_PATHS.cancel), async ({ request }) => {
+  http.delete(apiUrl(MY_ORDER_PATHS.cancel), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { orderTotalId } = await fieldsOf(request)
@@ -101,7 +101,7 @@ export default [
     return ok(null, '取消成功')
   }),
 
-  http.post(apiUrl(ORDER_PATHS.confirm), async ({ request }) => {
+  http.post(apiUrl(MY_ORDER_PATHS.confirm), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const { lsOrderTotalId } = await fieldsOf(request)
@@ -112,7 +112,7 @@ export default [
     return okResult(null, '确认收货成功')
   }),
 
-  http.post(apiUrl(ORDER_PATHS.refund), async ({ request }) => {
+  http.post(apiUrl(MY_ORDER_PATHS.refund), async ({ request }) => {
     const list = mine(request)
     if (!list) return unauthorized()
     const body = await fieldsOf(request)
@@ -126,7 +126,7 @@ export default [
     return ok(null, '退款申请已提交')
   }),
 
-  http.get(apiUrl(ORDER_PATHS.trace), async ({ request }) => {
+  http.get(apiUrl(MY_ORDER_PATHS.trace), async ({ request }) => {
     const { orderNum } = await fieldsOf(request)
     const known = orders().find((o) => orderNumOf(o) === orderNum)
     if (!known) return okResult([])

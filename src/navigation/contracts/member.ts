@@ -17,7 +17,6 @@ export const memberContracts = {
   '/pages/my/mysharerewardlist': { accepts: ['addressPicked'] },
   '/pages/my/mysharereward': { query: { reward: orElse(recordParam<RewardInvitation, RewardInvitationRecord>('arr', rewardInvitation), null) } },
   '/pages/my/dailyinvitation': { query: { tier: starTier }, accepts: ['addressPicked'] },
-  '/pages/my/myshareaddress': { query: { rewardId: textParam('id'), rewardItemId: textParam('idone') } },
   '/pages/my/mysharelist': { query: { scope: orElse(textParam('type'), '') } },
   '/pages/Bootpage/Notice': { query: { advert: needed(recordParam<AdvertDetail, Advert>('data', advertDetail)) } },
   '/pages/Bootpage/video': { query: { advert: needed(recordParam<AdvertDetail, Advert>('data', advertDetail)) } },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_PATHS, RESULT_UNKNOWN_TOAST, cancelOrder, isResultUnknown } from '@/api/orders'
+import { MY_ORDER_PATHS, RESULT_UNKNOWN_TOAST, cancelOrder, isResultUnknown } from '@/api/orders'
 import { override, type MockOverride } from '@/mocks/control'
 import { signIn, toastText } from '../helpers'
 
 // a cancel of the demo user's first pending order, answered as each case says
-const CANCEL: Pick<MockOverride, 'path' | 'method'> = { path: ORDER_PATHS.cancel, method: 'DELETE' }
+const CANCEL: Pick<MockOverride, 'path' | 'method'> = { path: MY_ORDER_PATHS.cancel, method: 'DELETE' }
 
 describe('a request that moves money: a lost answer is told apart from a refusal', () => {
   it.each([

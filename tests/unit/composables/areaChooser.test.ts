@@ -1,25 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { requests } from '@/mocks/control'
-import { areaCodePath, areaNames, useAreaChooser, type AreaChooserVariant, type AreaNode } from '@/composables/areaChooser'
+import { areaByCode } from '@/api/area'
+import { areaCodePath, areaNames, useAreaChooser, type AreaChooserVariant, type Area } from '@/composables/areaChooser'
 import { waitFor } from '../helpers'
 
 /** a chooser on the demo backend, with what it handed out */
 function chooser(variant: AreaChooserVariant, level = 5) {
-  const done: AreaNode[][] = []
-  const wholes: AreaNode[][] = []
+  const done: Area[][] = []
+  const wholes: Area[][] = []
   const c = useAreaChooser({ variant, level, onComplete: (p) => done.push(p), onWhole: (p) => wholes.push(p) })
   return { c, done, wholes }
 }
 
 async function rowsArrive(c: ReturnType<typeof useAreaChooser>): Promise<void> {
-  await waitFor(() => !c.loading.value && c.chodata.value.length > 0, 'the list')
+  await waitFor(() => !c.loading.value && c.rows.value.length > 0, 'the list')
 }
 
 /** picks the named rows one level after another */
 async function pick(c: ReturnType<typeof useAreaChooser>, ...names: string[]): Promise<void> {
   for (const name of names) {
     await rowsArrive(c)
-    const i = c.chodata.value.findIndex((r) => r.name === name)
+    const i = c.rows.value.findIndex((r) => r.name === name)
     expect(i, name).toBeGreaterThanOrEqual(0)
     c.positi(i)
   }
@@ -33,8 +34,8 @@ describe('the five-level area chooser', () => {
     c.open()
     await rowsArrive(c)
     expect(requests('/getNextAreaCode')[0]!.query.parentId).toBe('0')
-    expect(c.chotext.value.map((t) => t.name)).toEqual(['请选择'])
-    expect(c.chodata.value.map((r) => r.name)).toEqual(['河北省', '山东省', '河南省'])
+    expect(c.tabs.value.map((t) => t.label)).toEqual(['请选择'])
+    expect(c.rows.value.map((r) => r.name)).toEqual(['河北省', '山东省', '河南省'])
   })
 
   it.each([
@@ -49,8 +50,9 @@ describe('the five-level area chooser', () => {
     expect(done).toHaveLength(1)
     expect(areaNames(done[0]!)).toBe('河南省濮阳市清丰县马庄桥镇王什字村')
     expect(areaCodePath(done[0]!)).toBe('/410000000000/410900000000/410922000000/410922102000/410922102202')
-    expect(c.chotextif.value).toBe(shown)
-    expect(c.chotext.value.map((t) => t.name)).toEqual(tabsAfter)
+    expect(done[0]!.map((a) => a.level)).toEqual([1, 2, 3, 4, 5])
+    expect(c.shown.value).toBe(shown)
+    expect(c.tabs.value.map((t) => t.label)).toEqual(tabsAfter)
     expect(c.current.value).toBe(current)
   })
 
@@ -58,7 +60,7 @@ describe('the five-level area chooser', () => {
     const { c, done } = chooser('partner', 1)
     c.open()
     await pick(c, '河南省')
-    expect(done).toEqual([[{ name: '河南省', code: '410000000000' }]])
+    expect(done).toEqual([[areaByCode('410000000000', '河南省', 1)]])
     expect(areaCodePath(done[0]!)).toBe('/410000000000')
   })
 
@@ -68,7 +70,7 @@ describe('the five-level area chooser', () => {
     await pick(c, '河南省', '濮阳市', '清丰县', '马庄桥镇')
     c.currch({ index: 1 })
     await pick(c, '安阳市')
-    expect(c.chotext.value.map((t) => t.name)).toEqual(['河南省', '安阳市', '去选择'])
+    expect(c.tabs.value.map((t) => t.label)).toEqual(['河南省', '安阳市', '去选择'])
     expect(c.current.value).toBe(2)
   })
 
@@ -80,22 +82,22 @@ describe('the five-level area chooser', () => {
     c.open()
     await pick(c, '河南省', '濮阳市')
     c.close()
-    expect(c.chotextif.value).toBe(false)
-    expect(c.chotext.value.map((t) => t.name)).toEqual(tabs)
+    expect(c.shown.value).toBe(false)
+    expect(c.tabs.value.map((t) => t.label)).toEqual(tabs)
     expect(done).toHaveLength(0)
   })
 
   it('the partner form reopens on a copy of the kept path, the siblings of its last area listed', async () => {
     const { c } = chooser('partner', 3)
     c.positiif([
-      { name: '河南省', code: '410000000000' },
-      { name: '濮阳市', code: '410900000000' },
-      { name: '清丰县', code: '410922000000' },
+      areaByCode('410000000000', '河南省', 1),
+      areaByCode('410900000000', '濮阳市', 2),
+      areaByCode('410922000000', '清丰县', 3),
     ])
     await rowsArrive(c)
     expect(c.current.value).toBe(2)
-    expect(c.chocode.value).toBe('410900000000')
-    expect(c.chodata.value.map((r) => r.name)).toContain('南乐县')
+    expect(c.parentCode.value).toBe('410900000000')
+    expect(c.rows.value.map((r) => r.name)).toContain('南乐县')
   })
 
   it('dashboard "全部地区" takes the area above the list, or every area on the first tab', async () => {
@@ -112,21 +114,21 @@ describe('the five-level area chooser', () => {
   })
 
   it('only the latest list request fills the list; rows on show during a load take no pick', async () => {
-    const answers: ((rows: AreaNode[]) => void)[] = []
-    const done: AreaNode[][] = []
+    const answers: ((rows: Area[]) => void)[] = []
+    const done: Area[][] = []
     const c = useAreaChooser({ variant: 'dashboard', load: () => new Promise((r) => answers.push(r)), onComplete: (p) => done.push(p) })
     c.open()
-    answers[0]!([{ name: '河南省', code: 'p1' }])
-    await waitFor(() => c.chodata.value.length === 1, 'the provinces')
+    answers[0]!([areaByCode('p1', '河南省', 1)])
+    await waitFor(() => c.rows.value.length === 1, 'the provinces')
     c.positi(0)
     c.currch({ index: 0 })
     // the kept rows are still the provinces, and a request is out: a tap does nothing
     c.positi(0)
-    expect(c.chotext.value.map((t) => t.name)).toEqual(['河南省', '全部地区'])
-    answers[2]!([{ name: '河北省', code: 'p2' }])
-    answers[1]!([{ name: '濮阳市', code: 'c1' }])
+    expect(c.tabs.value.map((t) => t.label)).toEqual(['河南省', '全部地区'])
+    answers[2]!([areaByCode('p2', '河北省', 1)])
+    answers[1]!([areaByCode('c1', '濮阳市', 2)])
     await waitFor(() => !c.loading.value, 'the last answer')
-    expect(c.chodata.value.map((r) => r.name)).toEqual(['河北省'])
+    expect(c.rows.value.map((r) => r.name)).toEqual(['河北省'])
   })
 
   it('an area without children leaves an empty list and completes nothing', async () => {

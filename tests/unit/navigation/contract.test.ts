@@ -7,6 +7,8 @@ import { entriesForHost, open as openRaw, relaunch as relaunchRaw, setExposed, s
 describe('reading a query by its declaration', () => {
   const order = { publicId: 'P1', idif: true }
   const toPay = { fields: order, publicId: 'P1', lookup: { publicId: 'P1' } }
+  const product = { proName: '苹果', title: '', imageUrl: '', skuAttrText: '', orderOnlyId: 'A1', orderTotalId: 'T1', extra: 1 }
+  const readProduct = expect.objectContaining({ proName: '苹果', orderOnlyId: 'A1', orderTotalId: 'T1', source: product })
   const cases: { what: string; route: Parameters<typeof readQuery>[0]; query: Record<string, unknown>; read: Record<string, unknown> | string }[] = [
     { what: 'a record as JSON text', route: '/pages/Shopping/payment', query: { name: JSON.stringify(order) }, read: { order: toPay } },
     { what: 'the record itself (a web page, the console)', route: '/pages/Shopping/payment', query: { name: order }, read: { order: toPay } },
@@ -18,6 +20,11 @@ describe('reading a query by its declaration', () => {
     { what: 'absent text', route: '/pages/login/login', query: {}, read: { panel: '' } },
     { what: 'a record where text is expected', route: '/pages/login/login', query: { type: { a: 1 } }, read: 'type: expected text, got object' },
     { what: 'a bad record the screen can do without', route: '/pages/local-mall/Settle-in/Settle-mation', query: { name: 'not json' }, read: { application: null } },
+    { what: 'one refund product record', route: '/pages/my/refund', query: { arr: JSON.stringify(product), allRefundRequested: 1 }, read: { products: [readProduct], orderType: '', allRefundRequested: '1', orderNum: '' } },
+    { what: 'an order\'s refund products, an unreadable one left out', route: '/pages/my/refund', query: { arr: [product, 'x'], orderNum: 7 }, read: { products: [readProduct], orderType: '', allRefundRequested: '0', orderNum: '7' } },
+    { what: 'refund products as a number', route: '/pages/my/refund', query: { arr: '12' }, read: 'arr: expected a product record or a list of them' },
+    { what: 'refund products that are no JSON', route: '/pages/my/refund', query: { arr: '[{' }, read: 'arr: expected JSON text' },
+    { what: 'a reward without its item id', route: '/pages/my/myshareaddress', query: { id: 5 }, read: { rewardId: '5', rewardItemId: null } },
     { what: 'a wire key the route does not declare', route: '/pages/login/login', query: { panel: '1' }, read: { panel: '' } },
     {
       what: 'a section row, kept whole beside what the screen reads',

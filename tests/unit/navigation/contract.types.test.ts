@@ -12,6 +12,7 @@ export function typeChecks(): void {
   open('/pages/my/setup')
   open('/pages/home/Message/platemess', { section: { plantId: 1, plantName: '本地商城' } })
   handBack('/pages/my/address', 'addressPicked', '12')
+  open('/pages/my/refund', { products: [{ orderOnlyId: 'A1' }], allRefundRequested: '1', orderNum: 'N1' })
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区', code1: '130105', lodata: { longitude: '1', latitude: '2' } })
   replace('/pages/home/Joinpay', { order: { feeId: '7031', outTradeNo: 'JM1', money: '16000.00' as Money } })
 
@@ -41,6 +42,10 @@ export function typeChecks(): void {
   open('/pages/Shopping/settlement', { items: [{ num: 1 }] })
   // @ts-expect-error a membership record without its amount
   open('/pages/Shopping/memberpay', { order: { publicId: 'HY1' } })
+  // @ts-expect-error a product given as its id where the product records are declared
+  open('/pages/my/refund', { products: '1001', allRefundRequested: '0' })
+  // @ts-expect-error a refund of the whole order is asked for with "1", nothing else
+  open('/pages/my/refund', { products: [], allRefundRequested: true })
   // @ts-expect-error a region choice of the wrong shape
   handBack('/pages/home/linkage', 'regionChosen', { county: '新华区' })
   // @ts-expect-error a hand-back the route does not declare

@@ -3,7 +3,7 @@
 // newest path counts: checking another one cancels both requests of the older.
 import { fetchAreaJoined, fetchFranchiseFee, type FranchiseFee } from '@/api/partner'
 import { useAction } from '@/common/useAction'
-import { areaCodePath, type AreaNode } from '@/composables/areaChooser'
+import { areaCodePath, type Area } from '@/composables/areaChooser'
 import { AreaRefused } from './partnerForm'
 
 /** the area is open and free at this deposit; refused (with the message to show, null when told); or superseded */
@@ -11,7 +11,7 @@ export type AreaQuote = { kind: 'quoted'; fee: FranchiseFee } | { kind: 'refused
 
 export function useAreaQuote(userId: () => string) {
   const quoting = useAction(
-    async (run, path: AreaNode[], franchiseeType: number): Promise<FranchiseFee> => {
+    async (run, path: Area[], franchiseeType: number): Promise<FranchiseFee> => {
       const fee = run.step(() => fetchFranchiseFee({ userId: userId(), areaCode: path[path.length - 1]!.code, franchiseeType })).then((answer) => {
         if (!answer.open) throw new AreaRefused('当前区域暂未开通')
         return answer.quote
@@ -32,7 +32,7 @@ export function useAreaQuote(userId: () => string) {
     },
   )
 
-  async function quoteArea(path: AreaNode[], franchiseeType: number): Promise<AreaQuote> {
+  async function quoteArea(path: Area[], franchiseeType: number): Promise<AreaQuote> {
     const checked = await quoting.run(path, franchiseeType)
     if (checked.status === 'done') return { kind: 'quoted', fee: checked.value }
     if (checked.status === 'failed') return { kind: 'refused', message: checked.error instanceof AreaRefused ? checked.error.message : null }

@@ -1,11 +1,11 @@
 // The partner application form's rules: what the query opens (a first application or a
 // re-application), the title, the checks before confirmation and the two request bodies.
 import type { ApplyFailureInfo, FirstApplication, FranchiseFee, ReApplication } from '@/api/partner'
-import { areaCodePath as codePath, type AreaNode } from '@/composables/areaChooser'
+import { areaCodePath as codePath, type Area } from '@/composables/areaChooser'
 import { formatMoney, isZero } from '@/common/money'
 import { LEVEL_WORDS } from './partnerContact'
 
-export type AreaStep = AreaNode
+export type AreaStep = Area
 
 export interface FormMode {
   /** a first application (opened with `index`), else a re-application */

@@ -1,5 +1,6 @@
 // The address record an editor saves, from its entries and the chosen area levels.
-import type { AddressBody, AreaNode } from '@/api/address'
+import type { AddressBody } from '@/api/address'
+import type { Area } from '@/api/area'
 
 export interface EditorEntries {
   contactName: string
@@ -9,7 +10,7 @@ export interface EditorEntries {
 }
 
 /** the chosen entries, province first: province, city, county, town, village */
-export type Chosen = readonly (AreaNode | null)[]
+export type Chosen = readonly (Area | null)[]
 
 export interface AreaOfChoice {
   /** the village's code when one is chosen, else the county's (a town alone does not change it) */
@@ -27,8 +28,8 @@ export function areaOfChoice(chosen: Chosen, detailAddress: string): AreaOfChoic
   const deepest = village ?? town ?? county
   return {
     areaCode: village ? village.code : county.code,
-    areaAddress: deepest.fullName + detailAddress,
-    keyWord: deepest.fullName,
+    areaAddress: (deepest.fullName ?? '') + detailAddress,
+    keyWord: deepest.fullName ?? '',
   }
 }
 

@@ -2,7 +2,8 @@
 // its pickers, save). The older book talks to the older endpoints, has a sixth picker and saves
 // without a position; the address book geocodes the chosen area before it saves.
 import { computed, reactive, ref } from 'vue'
-import type { AddressBody, AddressRecord, AddressRow, AreaNode } from '@/api/address'
+import type { AddressBody, AddressRecord, AddressRow } from '@/api/address'
+import type { Area } from '@/api/area'
 import { tiandituGeocode } from '@/common/geocoder'
 import { isDropped } from '@/common/run'
 import { ACTION_FAILED_TOAST, useAction } from '@/common/useAction'
@@ -20,8 +21,8 @@ export const AFTER_TOAST_MS = 1000
 export interface AddressBookApi {
   list: () => Promise<AddressRow[]>
   record: (id: string) => Promise<AddressRecord>
-  areas: (parentId: string) => Promise<AreaNode[]>
-  areasQuietly: (parentId: string) => Promise<AreaNode[] | null>
+  areas: (parentId: string, level: number) => Promise<Area[]>
+  areasQuietly: (parentId: string, level: number) => Promise<Area[] | null>
   save: (body: AddressBody) => Promise<string>
   remove: (id: string) => Promise<boolean>
   /** the older book: six pickers in its own manner, `defaultFlag` as a number, no position */

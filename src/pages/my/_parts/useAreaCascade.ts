@@ -3,13 +3,11 @@
 // request cancelled) as soon as the user chooses something or the editor is closed or opened
 // again, so a late answer never overwrites a choice nor reaches another editing.
 import { reactive } from 'vue'
-import type { AreaNode } from '@/api/address'
+import type { Area } from '@/api/area'
 import { useAction } from '@/common/useAction'
 
-export const LEVEL_ID_KEYS = ['provinceId', 'cityId', 'countyId', 'townId', 'villageId'] as const
-
 export interface AreaLevel {
-  options: AreaNode[]
+  options: Area[]
   /** position of the chosen entry, -1 for none */
   chosen: number
 }
@@ -17,10 +15,10 @@ export interface AreaLevel {
 export interface CascadeOptions {
   /** levels shown: 5, or 6 in the older book (the groups of a village, sent nowhere) */
   depth: number
-  /** the children of a level id; a refused answer toasts and rejects */
-  fetch: (parentId: string) => Promise<AreaNode[]>
+  /** the children (of `level`, 1 the provinces) of a level id; a refused answer toasts and rejects */
+  fetch: (parentId: string, level: number) => Promise<Area[]>
   /** the same without a toast: null for a refused answer */
-  fetchQuietly: (parentId: string) => Promise<AreaNode[] | null>
+  fetchQuietly: (parentId: string, level: number) => Promise<Area[] | null>
   /**
    * the older book's manner: each list starts with an empty entry, and a choice neither clears
    * the levels below nor opens the next picker (a choice below that is not in its new list is
@@ -42,27 +40,23 @@ export interface RefillSource {
   townId: string
 }
 
-const EMPTY_ENTRY: AreaNode = { name: '', fullName: '', code: '', provinceId: '', cityId: '', countyId: '', townId: '', villageId: '' }
+/** the older manner's first entry of each list: no area */
+const emptyEntry = (level: number): Area => ({ code: '', name: '', level, fullName: '', childrenKey: '' })
 
 export function useAreaCascade(opts: CascadeOptions) {
   const levels = reactive<AreaLevel[]>(Array.from({ length: opts.depth }, () => ({ options: [], chosen: -1 })))
 
   // one loader per level: only the newest request of a level is applied
-  const loaders = levels.map(() => useAction((_run, parentId: string) => opts.fetch(parentId), { latest: true }))
+  const loaders = levels.map(() => useAction((_run, parentId: string, level: number) => opts.fetch(parentId, level), { latest: true }))
 
-  function listOf(nodes: AreaNode[]): AreaNode[] {
-    return opts.older ? [EMPTY_ENTRY, ...nodes] : nodes
+  function listOf(level: number, areas: Area[]): Area[] {
+    return opts.older ? [emptyEntry(level + 1), ...areas] : areas
   }
 
-  function chosenNode(level: number): AreaNode | null {
+  function chosenNode(level: number): Area | null {
     const l = levels[level]
     const n = l && l.chosen >= 0 ? l.options[l.chosen] : undefined
     return n && n.code !== '' ? n : null
-  }
-
-  function levelIdOf(level: number, node: AreaNode): string {
-    const key = LEVEL_ID_KEYS[level]
-    return key ? node[key] : ''
   }
 
   function clearFrom(level: number): void {
@@ -73,16 +67,16 @@ export function useAreaCascade(opts: CascadeOptions) {
   }
 
   /** puts a level's new list in place (the older manner keeps a choice still in it) */
-  function apply(level: number, nodes: AreaNode[]): void {
+  function apply(level: number, areas: Area[]): void {
     const l = levels[level]!
     const kept = opts.older ? chosenNode(level) : null
-    l.options = listOf(nodes)
+    l.options = listOf(level, areas)
     l.chosen = kept ? l.options.findIndex((n) => n.code === kept.code) : -1
   }
 
   /** asks for a level's list; a refused or failed answer leaves the list as it was */
   async function load(level: number, parentId: string): Promise<void> {
-    const out = await loaders[level]!.run(parentId)
+    const out = await loaders[level]!.run(parentId, level + 1)
     if (out.status === 'done') apply(level, out.value)
   }
 
@@ -94,7 +88,7 @@ export function useAreaCascade(opts: CascadeOptions) {
       for (let level = 0; level < parents.length; level++) {
         const parentId = parents[level] ?? ''
         // only the provinces' refusal toasts
-        const list = await run.step(() => (level === 0 ? opts.fetch(parentId) : opts.fetchQuietly(parentId)))
+        const list = await run.step(() => (level === 0 ? opts.fetch(parentId, 1) : opts.fetchQuietly(parentId, level + 1)))
         if (list === null) return
         apply(level, list)
         const l = levels[level]!
@@ -133,7 +127,7 @@ export function useAreaCascade(opts: CascadeOptions) {
     if (next >= levels.length) return null
     if (!opts.older) clearFrom(next)
     if (!node) return null
-    const parentId = levelIdOf(level, node)
+    const parentId = node.childrenKey
     if (parentId === '') return null
     void load(next, parentId)
     // a province opens the city picker, a city the county picker; the optional levels wait for a tap

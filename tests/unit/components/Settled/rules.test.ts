@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
+import { areaByCode, type Area } from '@/api/area'
 import {
   cityColumn,
   confirmedArea,
@@ -9,7 +10,6 @@ import {
   pictureFits,
   startColumns,
   verdictOf,
-  type AreaOption,
   type AreaTable,
 } from '@/components/Settled/rules'
 import { blurAmount } from '@/pages/Basicrules/_parts/rules'
@@ -83,7 +83,7 @@ describe('the supplier form: the area columns', () => {
     city_list: { '410900': '濮阳市', '410100': '郑州市', '419900': '省直辖', '420100': '武汉市', '130100': '石家庄市' },
     county_list: { '410902': '华龙区', '410999': '末县', '410901': '市辖区', '411000': '许昌市区', '410102': '中原区' },
   }
-  const texts = (col: { text: string }[]) => col.map((o) => o.text)
+  const texts = (col: Area[]) => col.map((a) => a.name)
 
   it('starts with every province after its placeholder, in code order, and the two placeholders alone', () => {
     expect(startColumns(tiny).map(texts)).toEqual([['请选择省', '河北省', '河南省'], ['请选择市'], ['请选择区/县']])
@@ -102,18 +102,18 @@ describe('the supplier form: the area columns', () => {
 })
 
 describe("the supplier form: the area picker over the country's table", () => {
-  const codes = (col: AreaOption[]) => col.map((o) => o.value)
+  const codes = (col: Area[]) => col.map((a) => a.code)
   const provinces = startColumns(areaList)[0]!.slice(1)
-  const cities = provinces.flatMap((p) => cityColumn(areaList, p.value).slice(1))
+  const cities = provinces.flatMap((p) => cityColumn(areaList, p.code).slice(1))
   const ascending = (list: Record<string, string>) => Object.keys(list).sort((a, b) => Number(a) - Number(b))
 
   it('lists every province after its placeholder, in code order, and the other two placeholders alone', () => {
     const [first, second, third] = startColumns(areaList)
-    expect(first![0]!.text).toBe('请选择省')
+    expect(first![0]!.name).toBe('请选择省')
     expect(codes(provinces)).toEqual(ascending(areaList.province_list))
-    expect(provinces.map((p) => p.text)).toEqual(expect.arrayContaining(['北京市', '河南省', '新疆维吾尔自治区']))
-    expect(second!.map((o) => o.text)).toEqual(['请选择市'])
-    expect(third!.map((o) => o.text)).toEqual(['请选择区/县'])
+    expect(provinces.map((p) => p.name)).toEqual(expect.arrayContaining(['北京市', '河南省', '新疆维吾尔自治区']))
+    expect(second!.map((a) => a.name)).toEqual(['请选择市'])
+    expect(third!.map((a) => a.name)).toEqual(['请选择区/县'])
   })
 
   // walking each province's cities and each city's counties reaches every entry of the table once,
@@ -121,10 +121,10 @@ describe("the supplier form: the area picker over the country's table", () => {
   // never be chosen
   it("reaches every city through its province's range and every county through its city's", () => {
     expect(codes(cities)).toEqual(ascending(areaList.city_list))
-    const counties = cities.flatMap((c) => countyColumn(areaList, c.value))
+    const counties = cities.flatMap((c) => countyColumn(areaList, c.code))
     expect(codes(counties)).toEqual(ascending(areaList.county_list))
     // every city has counties to choose, so a chosen city never leaves the county column empty
-    expect(cities.filter((c) => countyColumn(areaList, c.value).length === 0)).toEqual([])
+    expect(cities.filter((c) => countyColumn(areaList, c.code).length === 0)).toEqual([])
   })
 
   it.each([
@@ -132,21 +132,21 @@ describe("the supplier form: the area picker over the country's table", () => {
     ["a province's directly governed counties", '410000', '河南省', '419000', '省直辖县', '济源市'],
     ['the home county', '410000', '河南省', '410900', '濮阳市', '华龙区'],
   ])('%s: %s %s, then its city %s %s, lists %s first', (_case, province, provinceName, city, cityName, firstCounty) => {
-    const p = provinces.find((o) => o.value === province)!
-    const c = cityColumn(areaList, province).find((o) => o.value === city)!
+    const p = provinces.find((a) => a.code === province)!
+    const c = cityColumn(areaList, province).find((a) => a.code === city)!
     const county = countyColumn(areaList, city)[0]
-    expect([p.text, c.text, county?.text]).toEqual([provinceName, cityName, firstCounty])
+    expect([p.name, c.name, county?.name]).toEqual([provinceName, cityName, firstCounty])
     expect(confirmedArea([p, c, county])).toBe(provinceName + cityName + firstCounty)
   })
 
   const [provincePlaceholder, cityStart, countyStart] = startColumns(areaList).map((col) => col[0]!)
-  const henan = { text: '河南省', value: '410000' }
-  const pick = { text: '请选择', value: '' }
+  const henan = areaByCode('410000', '河南省', 1)
+  const pick = areaByCode('', '请选择', 2)
   it.each([
     ['untouched: the three placeholders', [provincePlaceholder, cityStart, countyStart], '请选择省请选择市请选择区/县'],
     ['a province, the city column left alone', [henan, pick, countyStart], '河南省请选择请选择区/县'],
     ['a province, the city column moved back to "请选择": its empty county column adds nothing', [henan, pick, undefined], '河南省请选择'],
-    ['a whole choice', [henan, { text: '濮阳市', value: '410900' }, { text: '南乐县', value: '410923' }], '河南省濮阳市南乐县'],
+    ['a whole choice', [henan, areaByCode('410900', '濮阳市', 2), areaByCode('410923', '南乐县', 3)], '河南省濮阳市南乐县'],
   ])('confirm of %s', (_name, chosen, text) => {
     expect(confirmedArea(chosen)).toBe(text)
   })

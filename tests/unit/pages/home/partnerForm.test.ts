@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { feeAnswer, type ApplyFailureInfo, type FranchiseFee } from '@/api/partner'
+import { areaByCode } from '@/api/area'
 import { DecodeError } from '@/api/decode'
 import { readQuery } from '@/navigation'
 import {
@@ -34,12 +35,8 @@ function quoteOf(result: Record<string, unknown>): FranchiseFee {
 }
 const QUOTE = { id: '7031', realFranchiseeFee: '16000.00', discount: 8, isSendVoucher: 1, voucherPrice: '2000.00', status: 1 }
 const fee = quoteOf(QUOTE)
-const appliedPath = [
-  { name: '河南省', code: '410000000000' },
-  { name: '濮阳市', code: '410900000000' },
-  { name: '华龙区', code: '410902000000' },
-]
-const homePath = [...appliedPath, { name: '岳村镇', code: '410902103000' }, { name: '岳村', code: '410902103201' }]
+const appliedPath = [areaByCode('410000000000', '河南省', 1), areaByCode('410900000000', '濮阳市', 2), areaByCode('410902000000', '华龙区', 3)]
+const homePath = [...appliedPath, areaByCode('410902103000', '岳村镇', 4), areaByCode('410902103201', '岳村', 5)]
 
 describe('what the form is opened for', () => {
   it.each([

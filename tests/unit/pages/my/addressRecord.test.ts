@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { AreaNode } from '@/api/address'
+import type { Area } from '@/api/area'
 import { addressBody, areaOfChoice } from '@/pages/my/_parts/addressRecord'
 
-function node(name: string, fullName: string, code: string): AreaNode {
-  return { name, fullName, code, provinceId: '', cityId: '', countyId: '', townId: '', villageId: '' }
+function node(name: string, fullName: string, code: string): Area {
+  return { name, fullName, code, level: 0, childrenKey: '' }
 }
 
 const province = node('河南省', '河南省', '410000000000')

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { AreaNode } from '@/api/address'
+import type { Area } from '@/api/area'
 import { useAreaCascade, type RefillSource } from '@/pages/my/_parts/useAreaCascade'
 import { flushPromises } from '../../helpers'
 
-function node(name: string, level: number, id: string): AreaNode {
-  const keys = ['provinceId', 'cityId', 'countyId', 'townId', 'villageId'] as const
-  return { name, fullName: name, code: `c${id}`, provinceId: '', cityId: '', countyId: '', townId: '', villageId: '', [keys[level]!]: id }
+/** an area of the list at `level` (0 the provinces), its children asked for by `id` */
+function node(name: string, level: number, id: string): Area {
+  return { name, fullName: name, code: `c${id}`, level: level + 1, childrenKey: id }
 }
 
-const tree: Record<string, AreaNode[]> = {
+const tree: Record<string, Area[]> = {
   '0': [node('河北省', 0, 'p1'), node('河南省', 0, 'p2')],
   p1: [node('邯郸市', 1, 'c1')],
   p2: [node('濮阳市', 1, 'c2')],
@@ -23,7 +23,7 @@ function heldBackend() {
   const waiting: (() => void)[] = []
   const fetch = (parentId: string) => {
     asked.push(parentId)
-    return new Promise<AreaNode[]>((resolve) => waiting.push(() => resolve(tree[parentId] ?? [])))
+    return new Promise<Area[]>((resolve) => waiting.push(() => resolve(tree[parentId] ?? [])))
   }
   return {
     asked,
