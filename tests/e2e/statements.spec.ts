@@ -200,6 +200,12 @@ test.describe('commission withdrawal', () => {
 })
 
 test.describe('withdrawal records', () => {
+  // the demo's withdrawals lie in the months up to December 2026, and the walk starts at the month
+  // the phone says it is
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+08:00'))
+  })
+
   test('the month walk opens with 3 and 8 rows of two months, and a reach adds the next month with rows', async ({ page }) => {
     await open(page, '/pages/my/record')
     const heads = topScreen(page).locator('.wr__head')
