@@ -12,6 +12,10 @@ import '@/platform/dialog'
 import { appStore } from '@/store'
 import { unmountAll } from './helpers'
 
+// happy-dom lays nothing out, and its IntersectionObserver never reports: without it the lists
+// take the bottom from their scroll listener, which the tests drive by hand
+delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver
+
 export const server = setupServer(...handlers)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
