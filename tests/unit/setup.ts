@@ -9,6 +9,8 @@ import { closeAllToasts } from '@/platform/ui'
 // the app loads the dialog on its first use; here it is loaded up front, so a test's first modal
 // opens as quickly as any later one
 import '@/platform/dialog'
+// and the table of screen files, which the app fetches with the first screen past the tab host
+import '@/platform/screenFiles'
 import { appStore } from '@/store'
 import { unmountAll } from './helpers'
 
