@@ -243,7 +243,8 @@ test.describe('star reward', () => {
     await expectTop(page, STAR)
     expect(await stackRoutes(page)).toEqual(['/pages/TabBar/TabBar', LIST, STAR])
     await expect(screen(page).locator('.page-title')).toHaveText('领取星级奖励')
-    expect((await received(page, TIERS))[0]!.query.starLevel).toBe('2')
+    // the title is the page host's; the screen's own request follows once its file has loaded
+    await expect.poll(async () => (await received(page, TIERS))[0]?.query.starLevel).toBe('2')
     const heads = screen(page).locator('.starreward-tier__head')
     await expect(heads).toHaveText(['一星邀请人奖励', '二星邀请人奖励', '三星邀请人奖励'])
     await expect(heads.nth(1)).toHaveClass(/--own/)
