@@ -144,8 +144,13 @@ test.describe('tab host: the bar and the cart badge', () => {
     for (const tab of ['首页', '购物车', '我的']) {
       await topScreen(page).getByRole('tab', { name: tab }).click()
       await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText(tab)
-      const e = await edges()
-      expect(e.content, `the ${tab} tab`).toBeLessThanOrEqual(e.prompt!)
+      // the room below the content follows the prompt's height a frame later
+      await expect
+        .poll(async () => {
+          const e = await edges()
+          return e.content - e.prompt!
+        }, { message: `the ${tab} tab` })
+        .toBeLessThanOrEqual(0)
     }
     // without the prompt the content reaches down to the tab bar
     await locationBar(page).getByRole('button', { name: '关闭' }).click()
