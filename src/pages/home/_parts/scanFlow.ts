@@ -3,7 +3,7 @@ import { isShown } from '@/common/errors'
 import { isDropped, type Run } from '@/common/run'
 import { toLogin } from '@/common/toLogin'
 import { lookUpBarcode, type BarcodeProduct } from '@/api/home'
-import { open, openListed } from '@/navigation'
+import { open } from '@/navigation'
 import { scanCode, type ScanResult } from '@/platform/scan'
 import { toast } from '@/platform/ui'
 import { askPermission } from '@/common/askPermission'
@@ -12,8 +12,11 @@ export const BAD_QR_TOAST = '扫码内容有误(仅支持二维码收款)'
 
 export { askPermission, type PermissionKey } from '@/common/askPermission'
 
-/** the transfer a receive-money code asks for, or null when the text is not one */
-export function readReceiveCode(text: string): { transfernum: string; transferprice: string | number } | null {
+/**
+ * the transfer a receive-money code asks for (the payee's card number, which the code carries
+ * reversed, and the amount; 0 leaves it to the payer), or null when the text is not one
+ */
+export function readReceiveCode(text: string): { payee: string; amount: string | number } | null {
   let rec: unknown
   try {
     rec = JSON.parse(text)
@@ -29,7 +32,7 @@ export function readReceiveCode(text: string): { transfernum: string; transferpr
     (typeof number === 'string' && /^\d+(\.\d{1,2})?$/.test(number)) ||
     (typeof number === 'number' && Number.isFinite(number) && number >= 0 && /^\d+(\.\d{1,2})?$/.test(String(number)))
   if (!amountOk) return null
-  return { transfernum: [...cardNo].reverse().join(''), transferprice: number as string | number }
+  return { payee: [...cardNo].reverse().join(''), amount: number as string | number }
 }
 
 async function barcode(run: Run, text: string): Promise<void> {
@@ -75,7 +78,7 @@ export async function handleScanned(run: Run, code: ScanResult, signedIn: boolea
         toast(BAD_QR_TOAST)
         return
       }
-      openListed('/pages/my/pay', transfer)
+      open('/pages/my/pay', transfer)
       return
     }
     case 'EAN_13':

@@ -11,10 +11,10 @@ const code = (cardNo: unknown, number: unknown, id: unknown = 'huilinbang') => J
 
 describe('receive-money code', () => {
   it.each([
-    ['amount as text', code('4321', '12.50'), { transfernum: '1234', transferprice: '12.50' }],
-    ['no amount', code('4321', 0), { transfernum: '1234', transferprice: 0 }],
-    ['one decimal', code('90001', '3.5'), { transfernum: '10009', transferprice: '3.5' }],
-    ['amount as a number', code('21', 8.25), { transfernum: '12', transferprice: 8.25 }],
+    ['amount as text', code('4321', '12.50'), { payee: '1234', amount: '12.50' }],
+    ['no amount', code('4321', 0), { payee: '1234', amount: 0 }],
+    ['one decimal', code('90001', '3.5'), { payee: '10009', amount: '3.5' }],
+    ['amount as a number', code('21', 8.25), { payee: '12', amount: 8.25 }],
   ])('reads %s', (_n, text, want) => {
     expect(readReceiveCode(text)).toEqual(want)
   })
