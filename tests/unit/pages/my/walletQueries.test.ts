@@ -43,12 +43,12 @@ describe('the withdrawal form', () => {
 })
 
 describe('the withdrawal detail', () => {
-  const rows = () => Object.fromEntries([...page().querySelectorAll('.wdd__rows div')].map((d) => [d.querySelector('dt')!.textContent, d.querySelector('dd')!.textContent]))
+  const rows = () => Object.fromEntries([...page().querySelectorAll('.receipt__rows div')].map((d) => [d.querySelector('dt')!.textContent, d.querySelector('dd')!.textContent]))
 
   it('shows the record it was handed', async () => {
     const record = { money: '12.50', account: 'a@b.cn', name: '张明', processingTime: '2026-03-02', createTime: '2026-03-01 10:00', status: 2, rejectCause: '姓名不符' }
     await mountScreen('/pages/my/Withdetails', '.wdd', { name: JSON.stringify(record) })
-    expect(page().querySelector('.wdd__money')!.textContent).toBe('+12.50')
+    expect(page().querySelector('.receipt__amount')!.textContent).toBe('+12.50')
     expect(rows()).toMatchObject({ 当前状态: '已驳回', 驳回原因: '姓名不符', 打款账号: 'a@b.cn', 打款姓名: '张明', 提交时间: '2026-03-01 10:00' })
     expect(toastText()).toBe('')
   })
