@@ -42,11 +42,14 @@ describe('the class picker', () => {
     expect(toastText()).toBe('系统出错请联系管理员')
   })
 
-  // Held back: with the other screen tests running beside it in parallel workers the form never
-  // shows the count (alone, or with the files run one after another, it passes in 0.2 s); the same
-  // hand-back is walked in the browser by the settle-in journey. To be found and mended.
-  it.skip('"确定" hands the tree and the counts to the form, which shows the count', async () => {
-    await mountStack([FORM], [CLASSES])
+  // The picker is opened from the form, as a person does: the form has to be on show (its screen
+  // loaded) to take the hand-back. A stack mounted with both at once may show the picker while the
+  // form's screen is still loading, and a hand-back to a screen that has not rendered goes nowhere.
+  it('"确定" hands the tree and the counts to the form, which shows the count', async () => {
+    await mountStack([FORM])
+    await waitFor(() => !!classRow(), 'the form')
+    classRow()!.click()
+    await waitFor(() => stack().length === 2, 'the picker')
     await waitFor(() => !!box('开荒保洁'), 'the first class')
     box('开荒保洁').click()
     box('保姆月嫂').click()
