@@ -97,7 +97,7 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     title: opts.title,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#e93323',
+    confirmButtonColor: 'var(--hlb-primary-text)',
     closeOnClickOverlay: opts.closeOnClickOverlay ?? false,
     className: 'app-modal',
   }
