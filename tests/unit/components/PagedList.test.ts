@@ -48,6 +48,47 @@ describe('PagedList', () => {
     w.unmount()
   })
 
+  describe('with an observer of the bottom', () => {
+    /** the observers made, each with what it tells */
+    const observers: ((inSight: boolean) => void)[] = []
+    class FakeObserver {
+      constructor(private readonly tell: (entries: { isIntersecting: boolean }[]) => void) {
+        observers.push((inSight) => this.tell([{ isIntersecting: inSight }]))
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    const say = (inSight: boolean) => observers.at(-1)!(inSight)
+
+    it('asks for a failed page again when the bottom is reached, not when its retry row merely stands in sight', async () => {
+      vi.stubGlobal('IntersectionObserver', FakeObserver)
+      try {
+        let fail = true
+        const fetch = vi.fn(async () => {
+          if (fail) throw new Error('down')
+          return [7]
+        })
+        const w = mountList(fetch, { retryAtBottom: true, scroll: 'self' })
+        await waitFor(() => w.text().includes('加载失败，点击重新加载'))
+        fail = false
+        // the observer's first word comes after the failure: the row is in sight, nobody scrolled
+        say(true)
+        await new Promise((r) => setTimeout(r, 20))
+        expect(fetch).toHaveBeenCalledTimes(1)
+        expect(w.text()).toContain('加载失败，点击重新加载')
+        // the person scrolls away and back to the bottom
+        say(false)
+        say(true)
+        await waitFor(() => w.findAll('.row').length === 1)
+        expect(fetch).toHaveBeenCalledTimes(2)
+        w.unmount()
+      } finally {
+        vi.unstubAllGlobals()
+      }
+    })
+  })
+
   it('asks for nothing while inactive', async () => {
     const fetch = vi.fn(async () => [1])
     const w = mountList(fetch, { active: false })
