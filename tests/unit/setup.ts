@@ -12,7 +12,12 @@ import '@/platform/dialog'
 // and the table of screen files, which the app fetches with the first screen past the tab host
 import '@/platform/screenFiles'
 import { appStore } from '@/store'
+import { contracts, loadRouteDecoders } from '@/navigation'
 import { unmountAll } from './helpers'
+
+// and the decoders of the screens' parameters, which the app loads beside each screen: a test
+// reads a query at once
+await Promise.all(Object.keys(contracts).map((route) => loadRouteDecoders(route)))
 
 // happy-dom lays nothing out, and its IntersectionObserver never reports: without it the lists
 // take the bottom from their scroll listener, which the tests drive by hand
