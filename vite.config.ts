@@ -25,10 +25,11 @@ function demoAgreementPages(): Plugin {
 }
 
 // The first screen in the build: the kit's icon font leaves the CSS for a file of its own (the CSS
-// shrinks by its 25 KiB), the page carries inline only what its static first paint needs (its own
-// styles, written in index.html, and the icon font's face with the few glyphs it draws), and the
-// script, the entry's CSS and the tab host's chunks are asked for only once the page has painted its
-// first screen. The app mounts once the entry's CSS is in (src/main.ts waits for it).
+// shrinks by its 25 KiB), the CSS keeps the glyph rules of the icons the app can draw only, the page
+// carries inline only what its static first paint needs (its own styles, written in index.html, and
+// the icon font's face with the few glyphs it draws), and the script, the entry's CSS and the tab
+// host's chunks are asked for only once the page has painted its first screen. The app mounts once
+// the entry's CSS is in (src/main.ts waits for it).
 const INLINE_ICON_FONT = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)\s*(?:format\(["']?woff2["']?\))?/
 
 /** the icon rules the static first paint needs, read from the kit's CSS: the face, the glyphs named */
@@ -45,8 +46,39 @@ function firstPaintIcons(css: string, names: Set<string>, fontHref: string): str
   return out.join('')
 }
 
+/**
+ * The icon names the app can draw: every quoted name in its own files (index.html and src) and in
+ * the kit's, and the prefixes of names put together in code (`'arrow-' + way`, `arrow-${way}`).
+ */
+function iconNamesInUse(): { names: Set<string>; prefixes: string[] } {
+  const names = new Set<string>()
+  const prefixes = new Set<string>()
+  const read = (text: string): void => {
+    for (const m of text.matchAll(/(["'`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) names.add(m[2]!)
+    for (const m of text.matchAll(/(["'`])([a-z0-9]+(?:-[a-z0-9]+)*-)(?:\1\s*\+|\$\{)/g)) prefixes.add(m[2]!)
+  }
+  read(readFileSync(join(root, 'index.html'), 'utf8'))
+  for (const [dir, ends] of [
+    ['src', ['.vue', '.ts']],
+    ['node_modules/vant/es', ['.mjs']],
+  ] as const) {
+    for (const file of readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })) {
+      if (ends.some((e) => file.endsWith(e))) read(readFileSync(join(root, dir, file), 'utf8'))
+    }
+  }
+  return { names, prefixes: [...prefixes] }
+}
+
+/** the kit's CSS without the rules of icon glyphs the app never draws */
+function withoutUnusedGlyphs(css: string, inUse: { names: Set<string>; prefixes: string[] }): string {
+  return css.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
+    inUse.names.has(name) || inUse.prefixes.some((p) => name.startsWith(p)) ? rule : '',
+  )
+}
+
 function firstScreen(): Plugin {
   let fontFile: string | null = null
+  let iconsInUse: ReturnType<typeof iconNamesInUse> | null = null
   const tabHost = 'src/pages/TabBar/TabBar.vue'
   return {
     name: 'first-screen',
@@ -56,7 +88,11 @@ function firstScreen(): Plugin {
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
-          const css = String(file.source)
+          let css = String(file.source)
+          if (css.includes('.van-icon-')) {
+            iconsInUse ??= iconNamesInUse()
+            file.source = css = withoutUnusedGlyphs(css, iconsInUse)
+          }
           const m = INLINE_ICON_FONT.exec(css)
           if (!m) continue
           if (!fontFile) {
@@ -194,7 +230,13 @@ export default defineConfig(({ command, mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // the default banner stays a file of its own, as the home tab names it
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file) => (file.endsWith('20220420164928.png') ? false : undefined) },
+    // (the web views the app runs in preload modules themselves: no polyfill for that in the entry)
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      modulePreload: { polyfill: false },
+      assetsInlineLimit: (file) => (file.endsWith('20220420164928.png') ? false : undefined),
+    },
     // The dev server bundles every dependency of every screen at start: a dependency it found only
     // when a screen first opened would make it re-bundle and reload the page under the person
     // (and fail the screen loading at that moment with "504 Outdated Optimize Dep"). The scan

@@ -5,7 +5,7 @@ import { clearOverrides, clearRequests } from '@/mocks/control'
 import { resetDb } from '@/mocks/db'
 import { resetPlatform } from '@/platform/seam'
 import { resetRouter } from '@/platform/router'
-import { closeAllToasts } from '@/platform/ui'
+import { closeAllToasts, loadToasts } from '@/platform/ui'
 // the app loads the dialog on its first use; here it is loaded up front, so a test's first modal
 // opens as quickly as any later one
 import '@/platform/dialog'
@@ -15,6 +15,8 @@ import { appStore } from '@/store'
 import { contracts, loadRouteDecoders } from '@/navigation'
 import { unmountAll } from './helpers'
 
+// the toasts' code too, which the app loads with its first toast: a test reads a toast at once
+await loadToasts()
 // and the decoders of the screens' parameters, which the app loads beside each screen: a test
 // reads a query at once
 await Promise.all(Object.keys(contracts).map((route) => loadRouteDecoders(route)))
