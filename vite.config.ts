@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Connect, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { defineConfig, loadEnv, minifySync, type Connect, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { transform as transformCss } from 'lightningcss'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -74,6 +75,13 @@ function withoutUnusedGlyphs(css: string, inUse: { names: Set<string>; prefixes:
   return css.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
     inUse.names.has(name) || inUse.prefixes.some((p) => name.startsWith(p)) ? rule : '',
   )
+}
+
+/** the page's inline styles and scripts minified, as the bundled ones are: the page is all the first paint waits for */
+function minifyInline(html: string): string {
+  return html
+    .replace(/<style>([\s\S]*?)<\/style>/g, (_tag, css: string) => `<style>${transformCss({ filename: 'index.css', code: Buffer.from(css), minify: true }).code.toString()}</style>`)
+    .replace(/<script>([\s\S]*?)<\/script>/g, (_tag, js: string) => `<script>${minifySync('index.js', js).code}</script>`)
 }
 
 function firstScreen(): Plugin {
@@ -182,9 +190,9 @@ function firstScreen(): Plugin {
   });
   setTimeout(start, 200);
 })();`
-          tags.push({ tag: 'script', children: loader, injectTo: 'body' })
+          tags.push({ tag: 'script', children: minifySync('loader.js', loader).code, injectTo: 'body' })
         }
-        return { html, tags }
+        return { html: minifyInline(html), tags }
       },
     },
   }
