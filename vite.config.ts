@@ -150,9 +150,10 @@ function firstScreen(): Plugin {
           }
         }
         if (entries.length) {
-          // the script starts loading one frame after the page has painted (or after 200 ms where
-          // no frame comes, as in a hidden tab), so nothing it fetches holds the first paint; the
-          // entry's stylesheet is marked so the app can wait for it
+          // the script starts loading once the first paint's banner has been painted (without that
+          // banner, once a frame has been painted: the second frame's callback runs after it; 200 ms
+          // in a hidden tab, where no frame comes, and at most 1 s), so nothing it fetches holds
+          // the first paint; the entry's stylesheet is marked so the app can wait for it
           const loader = `(function () {
   var started = false;
   var head = document.head;
@@ -185,10 +186,27 @@ function firstScreen(): Plugin {
       head.appendChild(script);
     });
   }
-  requestAnimationFrame(function () {
-    setTimeout(start);
-  });
-  setTimeout(start, 200);
+  function afterFrame() {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start);
+      });
+    });
+  }
+  var banner = document.querySelector('#first-paint img');
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (banner && types.indexOf('largest-contentful-paint') >= 0) {
+    new PerformanceObserver(function (list, seen) {
+      list.getEntries().forEach(function (e) {
+        if (e.element === banner) {
+          seen.disconnect();
+          setTimeout(start);
+        }
+      });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    banner.addEventListener('error', afterFrame);
+  } else afterFrame();
+  setTimeout(start, document.visibilityState === 'hidden' ? 200 : 1000);
 })();`
           tags.push({ tag: 'script', children: minifySync('loader.js', loader).code, injectTo: 'body' })
         }
