@@ -44,7 +44,7 @@ describe('tab host: the launch record', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mountHost({ data })
     // the browser, the market and other apps are reached by code loaded only then
-    await settle()
+    await until(() => done.length >= did.length, 'the outside link')
     expect(routes()).toEqual([TAB_HOST, ...pushed])
     expect(done).toEqual(did)
   })
