@@ -88,6 +88,7 @@ function firstScreen(): Plugin {
   let fontFile: string | null = null
   let iconsInUse: ReturnType<typeof iconNamesInUse> | null = null
   const tabHost = 'src/pages/TabBar/TabBar.vue'
+  const screenTable = 'src/platform/screenFiles.ts'
   return {
     name: 'first-screen',
     apply: 'build',
@@ -132,6 +133,10 @@ function firstScreen(): Plugin {
         if (icons) tags.push({ tag: 'style', children: icons, injectTo: 'head' })
         html = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g, (_tag, src: string) => (entries.push(src), ''))
         html = html.replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_tag, href: string) => (preloads.push(['modulepreload', href]), ''))
+        // a start with a launch record opens a screen beyond the entry at once: the table of screen
+        // files is asked for beside the script then, not after it
+        const table = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(screenTable))
+        const launchPreloads: [string, string][] = table ? [['modulepreload', './' + table.fileName]] : []
         const host = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(tabHost))
         if (host && host.type === 'chunk') {
           const have = new Set([ctx.chunk.fileName, ...ctx.chunk.imports])
@@ -162,6 +167,7 @@ function firstScreen(): Plugin {
     started = true;
     var preloads = ${JSON.stringify(preloads)};
     var entries = ${JSON.stringify(entries)};
+    if (new URLSearchParams(location.search).has('data')) preloads = preloads.concat(${JSON.stringify(launchPreloads)});
     preloads.forEach(function (p) {
       var link = document.createElement('link');
       if (p[0] === 'style') {
