@@ -139,7 +139,7 @@ describe('tab host: "去开启" on the prompt', () => {
     await mountHost()
     await tap('.location-bar__open')
     // the note's code comes with its first showing
-    await settle()
+    await until(() => !!document.querySelector('.permission-explain'), 'the note')
     expect(asked).toHaveLength(1)
     expect(document.body.textContent?.includes('定位权限使用说明')).toBe(explained)
     expect(document.querySelector('.permission-explain')).not.toBeNull()
