@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Connect, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { defineConfig, loadEnv, minifySync, type Connect, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { transform as transformCss } from 'lightningcss'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -25,10 +26,11 @@ function demoAgreementPages(): Plugin {
 }
 
 // The first screen in the build: the kit's icon font leaves the CSS for a file of its own (the CSS
-// shrinks by its 25 KiB), the page carries inline only what its static first paint needs (its own
-// styles, written in index.html, and the icon font's face with the few glyphs it draws), and the
-// script, the entry's CSS and the tab host's chunks are asked for only once the page has painted its
-// first screen. The app mounts once the entry's CSS is in (src/main.ts waits for it).
+// shrinks by its 25 KiB), the CSS keeps the glyph rules of the icons the app can draw only, the page
+// carries inline only what its static first paint needs (its own styles, written in index.html, and
+// the icon font's face with the few glyphs it draws), and the script, the entry's CSS and the tab
+// host's chunks are asked for only once the page has painted its first screen. The app mounts once
+// the entry's CSS is in (src/main.ts waits for it).
 const INLINE_ICON_FONT = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)\s*(?:format\(["']?woff2["']?\))?/
 
 /** the icon rules the static first paint needs, read from the kit's CSS: the face, the glyphs named */
@@ -45,9 +47,48 @@ function firstPaintIcons(css: string, names: Set<string>, fontHref: string): str
   return out.join('')
 }
 
+/**
+ * The icon names the app can draw: every quoted name in its own files (index.html and src) and in
+ * the kit's, and the prefixes of names put together in code (`'arrow-' + way`, `arrow-${way}`).
+ */
+function iconNamesInUse(): { names: Set<string>; prefixes: string[] } {
+  const names = new Set<string>()
+  const prefixes = new Set<string>()
+  const read = (text: string): void => {
+    for (const m of text.matchAll(/(["'`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) names.add(m[2]!)
+    for (const m of text.matchAll(/(["'`])([a-z0-9]+(?:-[a-z0-9]+)*-)(?:\1\s*\+|\$\{)/g)) prefixes.add(m[2]!)
+  }
+  read(readFileSync(join(root, 'index.html'), 'utf8'))
+  for (const [dir, ends] of [
+    ['src', ['.vue', '.ts']],
+    ['node_modules/vant/es', ['.mjs']],
+  ] as const) {
+    for (const file of readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })) {
+      if (ends.some((e) => file.endsWith(e))) read(readFileSync(join(root, dir, file), 'utf8'))
+    }
+  }
+  return { names, prefixes: [...prefixes] }
+}
+
+/** the kit's CSS without the rules of icon glyphs the app never draws */
+function withoutUnusedGlyphs(css: string, inUse: { names: Set<string>; prefixes: string[] }): string {
+  return css.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) =>
+    inUse.names.has(name) || inUse.prefixes.some((p) => name.startsWith(p)) ? rule : '',
+  )
+}
+
+/** the page's inline styles and scripts minified, as the bundled ones are: the page is all the first paint waits for */
+function minifyInline(html: string): string {
+  return html
+    .replace(/<style>([\s\S]*?)<\/style>/g, (_tag, css: string) => `<style>${transformCss({ filename: 'index.css', code: Buffer.from(css), minify: true }).code.toString()}</style>`)
+    .replace(/<script>([\s\S]*?)<\/script>/g, (_tag, js: string) => `<script>${minifySync('index.js', js).code}</script>`)
+}
+
 function firstScreen(): Plugin {
   let fontFile: string | null = null
+  let iconsInUse: ReturnType<typeof iconNamesInUse> | null = null
   const tabHost = 'src/pages/TabBar/TabBar.vue'
+  const screenTable = 'src/platform/screenFiles.ts'
   return {
     name: 'first-screen',
     apply: 'build',
@@ -56,7 +97,11 @@ function firstScreen(): Plugin {
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
-          const css = String(file.source)
+          let css = String(file.source)
+          if (css.includes('.van-icon-')) {
+            iconsInUse ??= iconNamesInUse()
+            file.source = css = withoutUnusedGlyphs(css, iconsInUse)
+          }
           const m = INLINE_ICON_FONT.exec(css)
           if (!m) continue
           if (!fontFile) {
@@ -88,6 +133,10 @@ function firstScreen(): Plugin {
         if (icons) tags.push({ tag: 'style', children: icons, injectTo: 'head' })
         html = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g, (_tag, src: string) => (entries.push(src), ''))
         html = html.replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_tag, href: string) => (preloads.push(['modulepreload', href]), ''))
+        // a start with a launch record opens a screen beyond the entry at once: the table of screen
+        // files is asked for beside the script then, not after it
+        const table = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(screenTable))
+        const launchPreloads: [string, string][] = table ? [['modulepreload', './' + table.fileName]] : []
         const host = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(tabHost))
         if (host && host.type === 'chunk') {
           const have = new Set([ctx.chunk.fileName, ...ctx.chunk.imports])
@@ -106,9 +155,10 @@ function firstScreen(): Plugin {
           }
         }
         if (entries.length) {
-          // the script starts loading one frame after the page has painted (or after 200 ms where
-          // no frame comes, as in a hidden tab), so nothing it fetches holds the first paint; the
-          // entry's stylesheet is marked so the app can wait for it
+          // the script starts loading once the first paint's banner has been painted (without that
+          // banner, once a frame has been painted: the second frame's callback runs after it; 200 ms
+          // in a hidden tab, where no frame comes, and at most 1 s), so nothing it fetches holds
+          // the first paint; the entry's stylesheet is marked so the app can wait for it
           const loader = `(function () {
   var started = false;
   var head = document.head;
@@ -117,6 +167,7 @@ function firstScreen(): Plugin {
     started = true;
     var preloads = ${JSON.stringify(preloads)};
     var entries = ${JSON.stringify(entries)};
+    if (new URLSearchParams(location.search).has('data')) preloads = preloads.concat(${JSON.stringify(launchPreloads)});
     preloads.forEach(function (p) {
       var link = document.createElement('link');
       if (p[0] === 'style') {
@@ -141,14 +192,31 @@ function firstScreen(): Plugin {
       head.appendChild(script);
     });
   }
-  requestAnimationFrame(function () {
-    setTimeout(start);
-  });
-  setTimeout(start, 200);
-})();`
-          tags.push({ tag: 'script', children: loader, injectTo: 'body' })
+  function afterFrame() {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start);
+      });
+    });
+  }
+  var banner = document.querySelector('#first-paint img');
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (banner && types.indexOf('largest-contentful-paint') >= 0) {
+    new PerformanceObserver(function (list, seen) {
+      list.getEntries().forEach(function (e) {
+        if (e.element === banner) {
+          seen.disconnect();
+          setTimeout(start);
         }
-        return { html, tags }
+      });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    banner.addEventListener('error', afterFrame);
+  } else afterFrame();
+  setTimeout(start, document.visibilityState === 'hidden' ? 200 : 1000);
+})();`
+          tags.push({ tag: 'script', children: minifySync('loader.js', loader).code, injectTo: 'body' })
+        }
+        return { html: minifyInline(html), tags }
       },
     },
   }
@@ -194,7 +262,13 @@ export default defineConfig(({ command, mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // the default banner stays a file of its own, as the home tab names it
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, assetsInlineLimit: (file) => (file.endsWith('20220420164928.png') ? false : undefined) },
+    // (the web views the app runs in preload modules themselves: no polyfill for that in the entry)
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      modulePreload: { polyfill: false },
+      assetsInlineLimit: (file) => (file.endsWith('20220420164928.png') ? false : undefined),
+    },
     // The dev server bundles every dependency of every screen at start: a dependency it found only
     // when a screen first opened would make it re-bundle and reload the page under the person
     // (and fail the screen loading at that moment with "504 Outdated Optimize Dep"). The scan

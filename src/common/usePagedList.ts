@@ -61,6 +61,8 @@ const WHOLE_PAGE = 12
 const FIRST_PART = 6
 /** ms of a frame the drawing of one part may take */
 const PART_BUDGET = 8
+/** ms a short page may take to draw at once: well inside a frame that is not yet a long one */
+const WHOLE_BUDGET = 30
 
 /** the next frame (or a short wait where frames are held back, as in a hidden tab) */
 function nextFrame(): Promise<void> {
@@ -77,17 +79,30 @@ function nextFrame(): Promise<void> {
   })
 }
 
+/** what drawing one row of a list cost when it was last measured (ms; null before the first part) */
+interface RowCost {
+  perRow: number | null
+}
+
+/** the rows of one part, by what a row costs to draw */
+function partFor(perRow: number): number {
+  return Math.max(1, Math.min(200, Math.floor(PART_BUDGET / perRow)))
+}
+
 /**
  * Puts `add` after `base` into `rows` a part at a time (all at once when short); stops when
- * `current()` turns false (the list started over meanwhile). True when every part went in.
+ * `current()` turns false (the list started over meanwhile). True when every part went in. Once
+ * the list has measured its rows, a later page goes in parts of that measure from its first part
+ * on, so a list of heavy rows (a cart's product groups) never draws many at once.
  */
-async function appendInParts<T>(rows: Ref<T[]>, base: T[], add: T[], current: () => boolean): Promise<boolean> {
-  if (add.length <= WHOLE_PAGE) {
+async function appendInParts<T>(rows: Ref<T[]>, base: T[], add: T[], current: () => boolean, cost: RowCost): Promise<boolean> {
+  // a short page goes in at once, unless its rows are known to take longer than a frame can hold
+  if (add.length <= WHOLE_PAGE && (cost.perRow === null || add.length * cost.perRow <= WHOLE_BUDGET)) {
     rows.value = [...base, ...add]
     return true
   }
   let done = 0
-  let part = FIRST_PART
+  let part = cost.perRow === null ? FIRST_PART : partFor(cost.perRow)
   let shown = base
   while (done < add.length) {
     const started = performance.now()
@@ -97,8 +112,8 @@ async function appendInParts<T>(rows: Ref<T[]>, base: T[], add: T[], current: ()
     done += count
     if (done >= add.length) return true
     await nextTick()
-    const perRow = Math.max(0.05, (performance.now() - started) / count)
-    part = Math.max(1, Math.min(200, Math.floor(PART_BUDGET / perRow)))
+    cost.perRow = Math.max(0.05, (performance.now() - started) / count)
+    part = partFor(cost.perRow)
     await nextFrame()
     if (!current()) return false
   }
@@ -117,6 +132,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   let replaceOnNext = false
   let current: RunHandle | null = null
   const lifetime = useScreenLifetime()
+  const cost: RowCost = { perRow: null }
 
   function endCurrent(): void {
     current?.end('superseded')
@@ -156,7 +172,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     const known = key && !replaceOnNext ? new Set(rows.value.map(key)) : null
     const fresh = known ? got.filter((r) => !known.has(key!(r))) : got
     const repeated = known !== null && got.length > 0 && fresh.length === 0
-    const appended = await appendInParts(rows, replaceOnNext ? [] : rows.value, replaceOnNext ? got : fresh, () => gen === generation && !lifetime.gone())
+    const appended = await appendInParts(rows, replaceOnNext ? [] : rows.value, replaceOnNext ? got : fresh, () => gen === generation && !lifetime.gone(), cost)
     if (!appended) return
     total.value = Number.isFinite(told) ? told : null
     replaceOnNext = false

@@ -13,8 +13,10 @@
 
 import { DecodeError } from '@/api/decode'
 import type { RoutePath, RouteUrl } from '@/pages'
+import { onBeforeUnmount } from 'vue'
 import { onPageLoad } from '@/platform/lifecycle'
 import * as router from '@/platform/router'
+import { prepareScreensWith } from '@/platform/screens'
 import { toast } from '@/platform/ui'
 import { homeContracts } from './contracts/home'
 import { hostContracts } from './contracts/host'
@@ -68,6 +70,18 @@ function declaredQuery(route: RoutePath): Readonly<Record<string, Param<never, u
   const c = (contracts as Readonly<Record<string, Contract>>)[route]
   return c?.query ?? {}
 }
+
+/**
+ * Loads the decoders of a route's parameters that come with its screen (see `later`); null when
+ * there is nothing to wait for.
+ */
+export function loadRouteDecoders(route: string): Promise<void> | null {
+  const loads = Object.values(declaredQuery(route as RoutePath)).flatMap((p) => p.load?.() ?? [])
+  return loads.length ? Promise.all(loads).then(() => undefined) : null
+}
+
+// a screen is created once the decoders of its parameters are in
+prepareScreensWith(loadRouteDecoders)
 
 /** the wire form of a route's parameters: their query keys, records as JSON text */
 export function wireQuery(route: RoutePath, params: Record<string, unknown> | undefined): router.PageQuery {
@@ -139,7 +153,7 @@ export function readQuery<R extends RoutePath>(route: R, query: router.PageQuery
  * `bad` runs instead: a text is shown as a toast.
  */
 export function onRouteLoad<R extends RoutePath>(route: R, load: (params: QueryParams<R>) => void, bad: string | ((error: DecodeError) => void) = '页面参数有误'): void {
-  onPageLoad((query) => {
+  const run = (query: router.PageQuery): void => {
     const read = readQuery(route, query)
     if (read.ok) load(read.params)
     else {
@@ -147,6 +161,20 @@ export function onRouteLoad<R extends RoutePath>(route: R, load: (params: QueryP
       if (typeof bad === 'string') toast(bad)
       else bad(read.error)
     }
+  }
+  let gone = false
+  onBeforeUnmount(() => void (gone = true))
+  onPageLoad((query) => {
+    // the page host has loaded the decoders before the screen; a screen shown another way waits
+    const pending = loadRouteDecoders(route)
+    if (!pending) return run(query)
+    pending.then(
+      () => gone || run(query),
+      (e: unknown) => {
+        console.error(`${route}: the decoders of its parameters failed to load`, e)
+        if (!gone) toast('加载失败，请检查网络后重试')
+      },
+    )
   })
 }
 

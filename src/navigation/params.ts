@@ -6,6 +6,48 @@ import type { ClassEntry } from '@/api/settle'
 import type { RegionChoice } from '@/common/region'
 import type { PrimaryClassRow } from '@/composables/settleClasses'
 
+// ---- decoders loaded with the screens
+
+/**
+ * A decoder whose code is loaded with the screens that read it, not with the app's first screen:
+ * the endpoint modules of whole families stay out of the entry. Until `load` has settled it refuses
+ * every value; the page host loads a route's decoders before its screen is created.
+ */
+export interface LaterDecoder<T> extends Decoder<T> {
+  /** null once the code is in */
+  readonly load: () => Promise<void> | null
+}
+
+/** a decoder picked from a module once it has loaded: `later(() => import('@/api/pay'), (m) => m.orderToPay)` */
+export function later<M, T>(load: () => Promise<M>, pick: (module: M) => Decoder<T>): LaterDecoder<T> {
+  let decoder: Decoder<T> | null = null
+  let loading: Promise<void> | null = null
+  const decode = (value: unknown, path?: string): T => {
+    if (!decoder) throw new Error(`the decoder of ${path || 'a parameter'} has not loaded`)
+    return decoder(value, path)
+  }
+  return Object.assign(decode, {
+    load: (): Promise<void> | null => {
+      if (decoder) return null
+      loading ??= load().then(
+        (m) => void (decoder = pick(m)),
+        (e: unknown) => {
+          // a failed load may be tried again at the next open
+          loading = null
+          throw e
+        },
+      )
+      return loading
+    },
+  })
+}
+
+/** the parameter, carrying the loader of its decoder where that comes with the screen */
+function withLoader<P extends Param<never, unknown>>(p: P, decode: Decoder<unknown>): P {
+  const load = (decode as Partial<LaterDecoder<unknown>>).load
+  return load ? { ...p, load } : p
+}
+
 // ---- parameters
 
 /** one query parameter: its wire key, whether it travels as JSON text and how it is read */
@@ -14,13 +56,15 @@ export interface Param<In, Out, Req extends boolean = boolean> {
   readonly json: boolean
   readonly required: Req
   readonly decode: Decoder<Out>
+  /** loads the decoder's code where it comes with the screen (see `later`); null once it is in */
+  readonly load?: () => Promise<void> | null
   /** the type an opener gives (never set; only its type is used) */
   readonly given?: (value: In) => void
 }
 
 /** a parameter the opener may leave out; the decoder sees `undefined` then */
 export function param<T, In = T>(key: string, decode: Decoder<T>): Param<In, T, false> {
-  return { key, json: false, required: false, decode }
+  return withLoader({ key, json: false, required: false, decode }, decode)
 }
 
 /** text (a number given or carried is read as its text); absent reads as "" */
@@ -33,7 +77,7 @@ export function textParam(key: string): Param<string | number, string, false> {
  * whether it arrives as text or (from a web page or the console) as the record itself.
  */
 export function recordParam<T, In = T>(key: string, decode: Decoder<T>): Param<In, T, false> {
-  return { key, json: true, required: false, decode: jsonText(decode) }
+  return withLoader({ key, json: true, required: false, decode: jsonText(decode) }, decode)
 }
 
 /**

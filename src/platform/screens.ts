@@ -27,11 +27,24 @@ function screenFiles(): Promise<Record<string, Loader>> {
   return table
 }
 
+/** what a route needs in beside its screen file before the screen is created; null: nothing */
+type Preparer = (path: string) => Promise<void> | null
+let prepare: Preparer = () => null
+
+/** sets what is loaded beside a screen's file (the decoders of its parameters: src/navigation) */
+export function prepareScreensWith(fn: Preparer): void {
+  prepare = fn
+}
+
 export function screenLoader(path: string): Loader | null {
   if (!known.has(path)) return null
   if (path === TAB_HOST) return tabHost
   return async () => {
-    const load = (await screenFiles())[`..${path}.vue`]
-    return load ? load() : { default: NoScreen }
+    const screen = screenFiles().then((files) => {
+      const load = files[`..${path}.vue`]
+      return load ? load() : { default: NoScreen }
+    })
+    const [loaded] = await Promise.all([screen, prepare(path)])
+    return loaded
   }
 }

@@ -1,10 +1,8 @@
 // Toasts, modal dialogs and the loading indicator, on Vant. The loading indicator and the message
 // toasts are separate instances, so hiding the indicator never erases a message just shown. The
-// dialog's code is loaded when the first dialog opens.
-import { allowMultipleToast, closeToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-
-allowMultipleToast()
+// toasts' code is loaded with the first toast or indicator (what is asked meanwhile is shown, in
+// order, once it is in), the dialog's when the first dialog opens.
+import type { ToastWrapperInstance } from 'vant'
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
@@ -13,24 +11,80 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+type ToastKit = typeof import('./toastKit')
+let kit: ToastKit | null = null
+let kitLoad: Promise<void> | null = null
+/** what was asked of the toasts before their code was in, in order */
+const waiting: ((kit: ToastKit) => void)[] = []
+
+/** loads the toasts' code (once; again after a failed load) */
+export function loadToasts(): Promise<void> {
+  if (kit) return Promise.resolve()
+  kitLoad ??= import('./toastKit').then(
+    (loaded) => {
+      loaded.allowMultipleToast()
+      kit = loaded
+      for (const step of waiting.splice(0)) step(loaded)
+    },
+    (e: unknown) => {
+      kitLoad = null
+      console.error('ui: the toasts failed to load', e)
+      waiting.length = 0
+      // the message asked for meanwhile is not lost: it shows without the kit
+      if (unshown) plainToast(unshown.text, unshown.duration)
+      unshown = null
+    },
+  )
+  return kitLoad
+}
+
+function withKit(step: (kit: ToastKit) => void): void {
+  if (kit) return step(kit)
+  waiting.push(step)
+  void loadToasts()
+}
+
+/** the newest message waiting for the kit (shown without it should the kit fail to load) */
+let unshown: { text: string; duration: number } | null = null
+
+/** a message shown without the kit, as its toast looks */
+function plainToast(text: string, duration: number): void {
+  const el = document.createElement('div')
+  el.className = 'app-toast'
+  el.setAttribute('role', 'alert')
+  el.textContent = text
+  el.style.cssText =
+    'position:fixed;top:50%;left:50%;z-index:3000;transform:translate(-50%,-50%);max-width:70%;padding:8px 12px;' +
+    'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;white-space:pre-wrap'
+  document.body.appendChild(el)
+  setTimeout(() => el.remove(), duration)
+}
+
 let current: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
 export function toast(text: string, opts: ToastOptions = {}): void {
-  current?.close()
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-  current = showToast({
-    message: text,
-    type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    duration: opts.duration ?? 2000,
-    forbidClick: opts.mask ?? true,
-    className: 'app-toast',
+  if (!kit) unshown = { text, duration: opts.duration ?? 2000 }
+  withKit(({ showToast }) => {
+    unshown = null
+    current?.close()
+    current = showToast({
+      message: text,
+      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration: opts.duration ?? 2000,
+      forbidClick: opts.mask ?? true,
+      className: 'app-toast',
+    })
   })
 }
 
 export function hideToast(): void {
-  current?.close()
-  current = null
+  unshown = null
+  withKit(() => {
+    current?.close()
+    current = null
+  })
 }
 
 export interface LoadingOptions {
@@ -45,15 +99,18 @@ export interface LoadingOptions {
 const holds: { opts: LoadingOptions }[] = []
 
 function showNewest(): void {
-  const top = holds[holds.length - 1]
-  loading?.close()
-  loading = null
-  if (!top) return
-  loading = showLoadingToast({
-    message: top.opts.title ?? '加载中',
-    forbidClick: top.opts.mask ?? true,
-    duration: 0,
-    className: 'app-loading',
+  withKit(({ showLoadingToast }) => {
+    // the holds as they are now: steps that waited for the kit show the newest one only
+    const top = holds[holds.length - 1]
+    loading?.close()
+    loading = null
+    if (!top) return
+    loading = showLoadingToast({
+      message: top.opts.title ?? '加载中',
+      forbidClick: top.opts.mask ?? true,
+      duration: 0,
+      className: 'app-loading',
+    })
   })
 }
 
@@ -121,7 +178,9 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
 
 /** closes every toast (tests and relaunch) */
 export function closeAllToasts(): void {
-  closeToast(true)
+  kit?.closeToast(true)
+  waiting.length = 0
+  unshown = null
   current = null
   loading = null
   holds.length = 0

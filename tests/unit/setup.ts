@@ -5,14 +5,21 @@ import { clearOverrides, clearRequests } from '@/mocks/control'
 import { resetDb } from '@/mocks/db'
 import { resetPlatform } from '@/platform/seam'
 import { resetRouter } from '@/platform/router'
-import { closeAllToasts } from '@/platform/ui'
+import { closeAllToasts, loadToasts } from '@/platform/ui'
 // the app loads the dialog on its first use; here it is loaded up front, so a test's first modal
 // opens as quickly as any later one
 import '@/platform/dialog'
 // and the table of screen files, which the app fetches with the first screen past the tab host
 import '@/platform/screenFiles'
 import { appStore } from '@/store'
+import { contracts, loadRouteDecoders } from '@/navigation'
 import { unmountAll } from './helpers'
+
+// the toasts' code too, which the app loads with its first toast: a test reads a toast at once
+await loadToasts()
+// and the decoders of the screens' parameters, which the app loads beside each screen: a test
+// reads a query at once
+await Promise.all(Object.keys(contracts).map((route) => loadRouteDecoders(route)))
 
 // happy-dom lays nothing out, and its IntersectionObserver never reports: without it the lists
 // take the bottom from their scroll listener, which the tests drive by hand

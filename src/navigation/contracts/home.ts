@@ -1,11 +1,16 @@
 // What the screens of the home tab's plates, the region picker and the partner programme take and hand back.
 import { DecodeError, map, optional, raw, rows, text, type Decoder } from '@/api/decode'
 import { plateRow, type Plate } from '@/api/home'
-import { applicationStatus, depositOrder, type ApplicationStatus, type DepositLaunch, type DepositOrder } from '@/api/partner'
+import type { ApplicationStatus, DepositLaunch, DepositOrder } from '@/api/partner'
 import { readPayable, type Money } from '@/common/money'
 import type { PlateLink } from '@/common/plateLink'
 import type { RoutePath } from '@/pages'
-import { param, textParam, recordParam, orElse, needed, type Contract } from '../params'
+import { later, param, textParam, recordParam, orElse, needed, type Contract } from '../params'
+
+// the partner programme's records come with its screens
+const partner = () => import('@/api/partner')
+const depositOrder = later(partner, (m) => m.depositOrder)
+const applicationStatus = later(partner, (m) => m.applicationStatus)
 
 /** the plates of the grid: the records it can read (a row that is no record is left out); absent is none */
 const plateList: Decoder<Plate[]> = optional(rows(plateRow), [] as Plate[])

@@ -1,22 +1,23 @@
 // What the screens of the local-services board, provider settle-in and the local mall take and hand back.
-import {
-  applicationHandOn,
-  classEntry,
-  handedFeeDetail,
-  primaryClassRow,
-  storedApplication,
-  type ApplicationHandOn,
-  type ClassEntry,
-  type FeeDetail,
-  type PrimaryClassRow,
-  type StoredApplication,
-} from '@/api/settle'
+import type { ApplicationHandOn, ClassEntry, FeeDetail, PrimaryClassRow, StoredApplication } from '@/api/settle'
 import { list, nullable, optional, raw, type Decoder } from '@/api/decode'
 import { readPayable, type Money } from '@/common/money'
 import type { RoutePath } from '@/pages'
 import type { SettleInRecord } from '@/pages/local-mall/Settle-in/_parts/record'
-import { classIndexOf, localService, settleInRecord, type LocalService } from './localRecords'
-import { param, textParam, recordParam, orElse, type Contract } from '../params'
+import type { LocalService } from './localRecords'
+import { later, param, textParam, recordParam, orElse, type Contract } from '../params'
+
+// the settle-in's records and the board's service come with the screens that read them
+const settle = () => import('@/api/settle')
+const records = () => import('./localRecords')
+const localService = later(records, (m) => m.localService)
+const settleInRecord = later(records, (m) => m.settleInRecord)
+const classIndexOf = later(records, (m) => m.classIndexOf)
+const handedFeeDetail = later(settle, (m) => m.handedFeeDetail)
+const applicationHandOn = later(settle, (m) => m.applicationHandOn)
+const storedApplicationOrNone = later(settle, (m) => nullable(m.storedApplication))
+const primaryClassRows = later(settle, (m) => list(m.primaryClassRow))
+const classEntries = later(settle, (m) => list(m.classEntry))
 
 /** an amount due as it came ("199.00", 63): null when it cannot be paid (unreadable, negative) */
 const amountDue: Decoder<Money | null> = (v) => readPayable(v)
@@ -50,19 +51,19 @@ export const localContracts = {
   '/pages/local-mall/Settle-in/Settle-mation': { query: { application: orElse(recordParam<SettleInRecord>('name', settleInRecord), null) } },
   '/pages/Localservice/Settle/Mainbusiness': {
     query: {
-      rows: orElse(recordParam<PrimaryClassRow[], readonly PrimaryClassRow[]>('maintype', list(primaryClassRow)), null),
-      picked: orElse(recordParam<ClassEntry[], readonly ClassEntry[]>('twomain', list(classEntry)), null),
+      rows: orElse(recordParam<PrimaryClassRow[], readonly PrimaryClassRow[]>('maintype', primaryClassRows), null),
+      picked: orElse(recordParam<ClassEntry[], readonly ClassEntry[]>('twomain', classEntries), null),
     },
     sends: ['classesChosen'],
   },
   '/pages/Localservice/Settle/Serviceprovider': {
-    query: { stored: recordParam<StoredApplication | null, Record<string, unknown>>('type', nullable(storedApplication)) },
+    query: { stored: recordParam<StoredApplication | null, Record<string, unknown>>('type', storedApplicationOrNone) },
     accepts: ['classesChosen', 'applicationSent'],
   },
   '/pages/Localservice/Settle/endowments': {
     query: {
       application: recordParam<ApplicationHandOn>('type', applicationHandOn),
-      picked: orElse(recordParam<ClassEntry[], readonly ClassEntry[]>('twomain', list(classEntry)), [] as ClassEntry[]),
+      picked: orElse(recordParam<ClassEntry[], readonly ClassEntry[]>('twomain', classEntries), [] as ClassEntry[]),
       sent: textParam('sent'),
     },
     sends: ['applicationSent'],

@@ -1,9 +1,13 @@
 // What the screens of sign-in, the my tab, membership, share rewards and the launch adverts take
 // and hand back.
-import { advertDetail, type Advert, type AdvertDetail } from '@/api/advert'
-import { rewardInvitation, type RewardInvitation, type RewardInvitationRecord } from '@/api/reward'
+import type { Advert, AdvertDetail } from '@/api/advert'
+import type { RewardInvitation, RewardInvitationRecord } from '@/api/reward'
 import type { RoutePath } from '@/pages'
-import { needed, orElse, param, recordParam, textParam, type Contract } from '../params'
+import { later, needed, orElse, param, recordParam, textParam, type Contract } from '../params'
+
+// the advert and the reward records come with the screens that show them
+const advertDetail = later(() => import('@/api/advert'), (m) => m.advertDetail)
+const rewardInvitation = later(() => import('@/api/reward'), (m) => m.rewardInvitation)
 
 /** the star level of a star reward as it came (a number or its text); null without one */
 const starTier = param<string | null, string | number>('index', (v) => (v === undefined || v === null ? null : String(v)))

@@ -1,7 +1,10 @@
 // What the screens of orders, refunds and the address book take and hand back.
-import { refundProducts } from '@/api/orders'
+import type { refundProducts as RefundProducts } from '@/api/orders'
 import type { RoutePath } from '@/pages'
-import { orElse, param, recordParam, textParam, type Contract } from '../params'
+import { later, orElse, param, recordParam, textParam, type Contract } from '../params'
+
+// the refund's products are read by the orders' own decoder, which comes with the refund screen
+const refundProducts = later(() => import('@/api/orders'), (m) => m.refundProducts)
 
 /** a product record as an order answer carries it, handed on whole to the refund request */
 type ProductRecord = Record<string, unknown>
@@ -13,7 +16,7 @@ export const ordersContracts = {
   '/pages/my/orderdetails': { query: { orderId: textParam('id') } },
   '/pages/my/refund': {
     query: {
-      products: recordParam<ReturnType<typeof refundProducts>, ProductRecord | ProductRecord[]>('arr', refundProducts),
+      products: recordParam<ReturnType<typeof RefundProducts>, ProductRecord | ProductRecord[]>('arr', refundProducts),
       orderType: orElse(textParam('type'), ''),
       allRefundRequested: param<'0' | '1', '0' | '1'>('allRefundRequested', (v) => (v === '1' || v === 1 ? '1' : '0')),
       orderNum: orElse(textParam('orderNum'), ''),

@@ -1,9 +1,12 @@
 // What the screens of search, messages and nearby merchants take and hand back.
 import { id } from '@/api/decode'
-import { section, type MessageSection } from '@/api/message'
+import type { MessageSection } from '@/api/message'
 import type { JsonRecord } from '@/common/jsonRecord'
 import type { RoutePath } from '@/pages'
-import { param, recordParam, needed, BOARD, type Contract } from '../params'
+import { later, param, recordParam, needed, BOARD, type Contract } from '../params'
+
+// a message section is read by the messages' own decoder, which comes with the section screen
+const section = later(() => import('@/api/message'), (m) => m.section)
 
 export const searchContracts = {
   // the board an opener comes from; the search screen reads nothing of its query

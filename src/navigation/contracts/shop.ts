@@ -1,9 +1,14 @@
 // What the screens of product detail, the cart, settlement and payment take and hand back.
 import type { BuyListItem } from '@/api/cart'
 import { DecodeError, anyRecord, int, list, optional, text, type Decoder } from '@/api/decode'
-import { membershipToPay, orderToPay, type MembershipToPay, type OrderToPay } from '@/api/pay'
+import type { MembershipToPay, OrderToPay } from '@/api/pay'
 import type { RoutePath } from '@/pages'
-import { param, textParam, recordParam, orElse, needed, type Contract } from '../params'
+import { later, param, textParam, recordParam, orElse, needed, type Contract } from '../params'
+
+// the records to pay come with the payment screens
+const pay = () => import('@/api/pay')
+const orderToPay = later(pay, (m) => m.orderToPay)
+const membershipToPay = later(pay, (m) => m.membershipToPay)
 
 /**
  * A line of the buy list as it came (it travels on into the quote as it is), once it holds a

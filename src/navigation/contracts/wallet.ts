@@ -1,9 +1,12 @@
 // What the screens of the wallet, statements and the operations dashboard take and hand back.
-import { withdrawRecord, type WithdrawRecord } from '@/api/withdraw'
+import type { WithdrawRecord } from '@/api/withdraw'
 import type { DashboardMode } from '@/api/dashboard'
 import type { Decoder } from '@/api/decode'
 import type { RoutePath } from '@/pages'
-import { orElse, param, recordParam, textParam, type Contract } from '../params'
+import { later, orElse, param, recordParam, textParam, type Contract } from '../params'
+
+// a withdrawal's record comes with its detail screen
+const withdrawRecord = later(() => import('@/api/withdraw'), (m) => m.withdrawRecord)
 
 /**
  * A payee and an amount for an account screen's transfer panel (a receive-money code, a route the

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { usePagedList } from '@/common/usePagedList'
 
 /** a fetcher whose answers the test releases one by one */
@@ -97,5 +98,27 @@ describe('paged-list loader', () => {
     expect(list.refreshing.value).toBe(false)
     void list.loadMore()
     expect(calls[1]!.page).toBe(1)
+  })
+})
+
+describe('a page drawn in parts', () => {
+  // each reading of the clock moves it on by `step` ms: a part measured in two readings cost `step`
+  it.each([
+    // 6 rows measured at 60 ms: a row costs a frame on its own, so the next page goes in a row a frame
+    { what: 'heavy rows (a cart of product groups)', step: 60, page2: [21, 22, 23, 24, 25, 26, 27, 28, 29, 30] },
+    // rows that cost next to nothing: a short page goes in at once, as ever
+    { what: 'light rows', step: 0.1, page2: [30] },
+  ])('$what: the second page goes in by what the first page measured', async ({ step, page2 }) => {
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += step))
+    const pages = [rowsOf(20), rowsOf(10, 20), []]
+    const list = usePagedList<number>(async (page) => pages[page - 1]!, { size: 20, endOn: 'empty' })
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(20)
+    const shown: number[] = []
+    watch(list.rows, (rows) => shown.push(rows.length), { flush: 'sync' })
+    await list.loadMore()
+    expect(shown).toEqual(page2)
+    expect(list.rows.value).toEqual(rowsOf(30))
   })
 })

@@ -1,44 +1,10 @@
 // The launch record the tab host may be started with (read by its declaration): an advert. Its
 // `url` is an app route; otherwise its `object` leads to an in-app web page, the system browser, an
 // app-market page or another app (the market page of that app when it is missing).
-import type { LaunchRecord, LaunchTarget } from '@/navigation/contracts/host'
+import type { LaunchRecord } from '@/navigation/contracts/host'
 import { openUrl } from '@/platform/router'
-import { APP_NOT_INSTALLED, launchApp, openBrowser, openMarket } from '@/platform/launcher'
 import { openWebPage } from '@/common/plateLink'
-
-const MARKET = 'market://details?id='
-
-/** an Android package name; anything else never reaches a market address or the app launcher */
-const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/
-
-function packageName(v: unknown): string | null {
-  return typeof v === 'string' && PACKAGE_NAME.test(v.trim()) ? v.trim() : null
-}
-
-function openOutLink(object: LaunchTarget): void {
-  const link = object.outLink
-  if (!link) return
-  switch (Number(link.out_link_type)) {
-    case 1:
-      if (object.linkUrl) openBrowser(object.linkUrl)
-      return
-    case 2: {
-      const pkg = packageName(link.appPackage)
-      if (pkg) openMarket(MARKET + pkg)
-      else console.warn('TabBar: launch record without a valid app-market package')
-      return
-    }
-    case 3: {
-      const pkg = packageName(link.pname)
-      if (!pkg) return
-      launchApp(pkg).catch((e: unknown) => {
-        if ((e as { code?: unknown })?.code === APP_NOT_INSTALLED) openMarket(MARKET + pkg)
-        else console.warn('TabBar: the app could not be launched', (e as Error)?.message)
-      })
-      return
-    }
-  }
-}
+import { toast } from '@/platform/ui'
 
 /** Opens what a launch record points at (an advert without url or object opens nothing). */
 export function openLaunchRecord(advert: LaunchRecord): void {
@@ -52,5 +18,12 @@ export function openLaunchRecord(advert: LaunchRecord): void {
     if (object.linkUrl) openWebPage({ route: object.linkUrl, plateName: null })
     return
   }
-  openOutLink(object)
+  // the browser, the app market and other apps are reached by code that comes only then
+  import('./launchOutLink').then(
+    (m) => m.openOutLink(object),
+    (e: unknown) => {
+      console.error('TabBar: the launch record cannot be opened', e)
+      toast('加载失败，请检查网络后重试')
+    },
+  )
 }

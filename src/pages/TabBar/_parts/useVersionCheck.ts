@@ -1,17 +1,12 @@
-// The version check of the tab host and the update it may offer: download with progress, install,
-// restart. Every way the update can fail ends in a message the user dismisses, with nothing left
-// blocking the screen; a forced update then quits the app.
+// The version check of the tab host and the update it may offer (the download, installation and
+// restart are in ./updateInstall.ts, loaded once the update is accepted); a forced update declined
+// quits the app.
 import { ref } from 'vue'
-import { config } from '@/config'
 import { fetchAppVersion } from '@/api/version'
-import { isDropped, type Run } from '@/common/run'
 import { useAction } from '@/common/useAction'
 import { useRead } from '@/common/useRead'
-import { download } from '@/platform/http'
 import { appInfo } from '@/platform/system'
-import { modal, toast } from '@/platform/ui'
-import { installPackage, quitApp, restartApp } from '@/platform/update'
-import { packageUrlAllowed } from './rules'
+import { toast } from '@/platform/ui'
 
 /** the description as HTML that is safe to show; the cleaner is loaded only when it is needed */
 async function cleanHtml(html: string): Promise<string> {
@@ -26,8 +21,22 @@ async function cleanHtml(html: string): Promise<string> {
 
 export type UpdateView = 'none' | 'offer' | 'progress'
 
-/** how long the success toast shows before the restart */
-const RESTART_DELAY = 1500
+type Installer = typeof import('./updateInstall')
+/** the update's code, asked for as soon as an update is offered */
+let installer: Installer | null = null
+function loadInstaller(): Promise<Installer> {
+  return installer ? Promise.resolve(installer) : import('./updateInstall').then((m) => (installer = m))
+}
+
+/** a forced update declined: the app quits */
+async function quit(): Promise<void> {
+  try {
+    ;(installer ?? (await loadInstaller())).quitApp()
+  } catch (e) {
+    console.error('TabBar: the app cannot quit', e)
+    toast('加载失败，请检查网络后重试')
+  }
+}
 
 export function useVersionCheck() {
   const found = ref(false)
@@ -64,62 +73,22 @@ export function useVersionCheck() {
     forced.value = announced.mandatoryUpdates
     found.value = true
     view.value = 'offer'
-  }
-
-  async function failed(run: Run, title: string, content: string): Promise<true> {
-    view.value = 'none'
-    await run.step(modal({ title, content, showCancel: false, confirmText: '知道了' }))
-    if (forced.value) quitApp()
-    return true
+    loadInstaller().catch(() => {
+      /* asked for again on "体验新功能" */
+    })
   }
 
   /** the download and the installation: one at a time, however often "体验新功能" is tapped */
   const install = useAction(async (run): Promise<true> => {
-    const origin = typeof location !== 'undefined' ? location.href : undefined
-    const url = packageUrlAllowed(fileAddress.value, config.demo, origin)
-    if (!url) {
-      console.error('TabBar: the update package address is not an https address')
-      return failed(run, '无法更新', '更新包地址无效，请稍后再试')
-    }
-    progress.value = '0'
-    view.value = 'progress'
-    let pkg: Blob | null = null
-    try {
-      const res = await run.step(
-        download(
-          url,
-          (_p, written, expected) => {
-            if (expected > 0) progress.value = ((written / expected) * 100).toFixed(2)
-          },
-          undefined,
-          run.signal,
-        ),
-      )
-      if (res.status === 200) pkg = res.blob
-      else console.error(`TabBar: the update download answered ${res.status}`)
-    } catch (e) {
-      if (isDropped(e)) throw e
-      console.error('TabBar: the update download failed:', (e as Error)?.message)
-    }
-    if (!pkg) return failed(run, '下载出错', '更新包没有下载成功，请稍后再试')
-    try {
-      await run.step(installPackage(pkg, { versionCode, versionName: versionNumber.value }))
-    } catch (e) {
-      if (isDropped(e)) throw e
-      console.error('TabBar: the update was not installed:', (e as Error)?.message)
-      return failed(run, '安装失败', (e as Error)?.message || '更新没有安装成功')
-    }
-    toast('更新成功，重启中', { duration: RESTART_DELAY + 500 })
-    await run.sleep(RESTART_DELAY)
-    restartApp()
-    return true
+    const { installUpdate } = installer ?? (await run.step(loadInstaller()))
+    return installUpdate(run, { fileAddress: fileAddress.value, versionCode, versionNumber: versionNumber.value, forced: forced.value, view, progress })
   })
 
   /** doUpData: "体验新功能" (true) or "暂不体验" (false) */
   async function doUpData(accept: boolean): Promise<void> {
     if (install.busy.value) return
     if (!accept) {
-      if (forced.value) quitApp()
+      if (forced.value) await quit()
       else view.value = 'none'
       return
     }

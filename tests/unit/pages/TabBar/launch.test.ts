@@ -43,6 +43,8 @@ describe('tab host: the launch record', () => {
     const done = launcher()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await mountHost({ data })
+    // the browser, the market and other apps are reached by code loaded only then
+    await until(() => done.length >= did.length, 'the outside link')
     expect(routes()).toEqual([TAB_HOST, ...pushed])
     expect(done).toEqual(did)
   })

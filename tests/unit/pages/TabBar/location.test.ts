@@ -138,6 +138,8 @@ describe('tab host: "去开启" on the prompt', () => {
     if (stored !== undefined) storage.set('authority', stored)
     await mountHost()
     await tap('.location-bar__open')
+    // the note's code comes with its first showing
+    await until(() => !!document.querySelector('.permission-explain'), 'the note')
     expect(asked).toHaveLength(1)
     expect(document.body.textContent?.includes('定位权限使用说明')).toBe(explained)
     expect(document.querySelector('.permission-explain')).not.toBeNull()

@@ -132,6 +132,8 @@ describe('tab host: the version check', () => {
     await mountHost({ id: 0 })
     await until(() => !!dialog())
     await tap('.update-dialog__later')
+    // the update's code is asked for with the offer: it may still be on its way
+    await until(() => did.quit === quits, 'the answer to "暂不体验"')
     expect(did.quit).toBe(quits)
     expect(!!dialog()).toBe(quits === 1)
   })
@@ -145,6 +147,7 @@ describe('tab host: the update', () => {
     await mountHost({ id: 0 })
     await until(() => !!dialog())
     await tap('.update-dialog__accept')
+    await until(() => !!dialog()?.textContent?.includes('更新中 (0%)'), 'the progress view')
     expect(dialog()!.textContent).toContain('更新中 (0%)')
     expect(dialog()!.querySelector('.van-progress')).not.toBeNull()
     await until(() => did.installed.length === 1, 'the installation')

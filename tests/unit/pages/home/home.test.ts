@@ -173,6 +173,8 @@ describe('home tab start and scanner pop-ups', () => {
     await w.find('.home-menu-item').trigger('click')
     await settle()
     expect(w.find('.home-menu-layer').exists()).toBe(false)
+    // the notes' code comes with the first of them
+    await waitFor(() => !!document.body.textContent?.includes('相机权限使用说明'), 'the camera note')
     expect(document.body.textContent).toContain('相机权限使用说明')
     expect(document.body.textContent).toContain('我们需要您的相机权限，将用于扫码、拍照上传服务。')
     expect(asked).toEqual(['android.permission.CAMERA'])
