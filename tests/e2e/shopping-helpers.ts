@@ -36,7 +36,12 @@ export async function startQuiet(page: Page, opts: StartOptions = {}): Promise<v
 export async function openDetail(page: Page, proId: string): Promise<void> {
   expect(await openScreen(page, DETAIL, { proId })).toBe(true)
   await expectTop(page, DETAIL)
-  await expect(topScreen(page).locator('.detail-spec')).toContainText('种规格/型号 可选')
+  await skusShown(page)
+}
+
+/** the open product detail shows its SKU count: its SKUs are in (before they are, it reads "0种") */
+export async function skusShown(page: Page): Promise<void> {
+  await expect(topScreen(page).locator('.detail-spec')).toContainText(/[1-9]\d*种规格\/型号 可选/)
 }
 
 /** the SKU sheet of the visible screen (Vant keeps closed pop-ups in the DOM) */

@@ -3,7 +3,7 @@
 // host that product detail's "首页" stands above the first.
 import { expect, test, type Page } from '@playwright/test'
 import { expectTop, received, stackRoutes, storageValue, toast, topScreen, watchErrors } from './helpers'
-import { DETAIL, PAGE_PATH, cartGroup, cartLine, cartPages, choose, pagesAsked, sheet, startQuiet } from './shopping-helpers'
+import { DETAIL, PAGE_PATH, cartGroup, cartLine, cartPages, choose, skusShown, pagesAsked, sheet, startQuiet } from './shopping-helpers'
 import { CART_COUNT, cartBadge } from './tabbar-helpers'
 
 const TAB_HOST = '/pages/TabBar/TabBar'
@@ -16,7 +16,7 @@ const pageOneAsked = async (page: Page) => (await received(page, PAGE_PATH)).fil
 
 /** adds one piece of the SKU in the third row of the open product detail */
 async function addThirdSku(page: Page): Promise<void> {
-  await expect(topScreen(page).locator('.detail-spec')).toContainText('种规格/型号 可选')
+  await skusShown(page)
   await topScreen(page).locator('.detail-bar-add').tap()
   await choose(page, [0, 0, 1])
   await sheet(page).locator('.sku-btn-add').tap()
@@ -205,7 +205,7 @@ test.describe('product detail\'s "首页"', () => {
     await chooseTab(page, '购物车')
     await cartTab(page).locator('.cart-product-head').first().tap()
     await expectTop(page, DETAIL)
-    await expect(topScreen(page).locator('.detail-spec')).toContainText('种规格/型号 可选')
+    await skusShown(page)
 
     await topScreen(page).locator('.detail-bar-icon', { hasText: '首页' }).tap()
     await expect.poll(() => stackRoutes(page)).toEqual([TAB_HOST, TAB_HOST])

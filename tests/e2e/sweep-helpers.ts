@@ -101,6 +101,13 @@ export class Sweep {
   private loads = 0
   private expectedLoads = 0
   private open = new Set<Request>()
+  /** between a new document being asked for and its arrival, the old one may still ask things */
+  private leaving = false
+  /**
+   * what the old document asked while it was being left: the demo backend has already let go of
+   * it then, so those requests reach the real network and fail; they are not the next screen's
+   */
+  private fromLeaving = new WeakSet<Request>()
 
   /** `errors` false: only what the screens show is judged (the layout sweep), not their errors */
   constructor(
@@ -108,7 +115,13 @@ export class Sweep {
     private readonly origin: string,
     { errors = true }: { errors?: boolean } = {},
   ) {
-    page.on('request', (r) => void this.open.add(r))
+    page.on('request', (r) => {
+      this.open.add(r)
+      if (this.leaving && !r.isNavigationRequest()) this.fromLeaving.add(r)
+    })
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) this.leaving = false
+    })
     page.on('requestfinished', (r) => void this.open.delete(r))
     page.on('requestfailed', (r) => void this.open.delete(r))
     if (!errors) return
@@ -120,6 +133,7 @@ export class Sweep {
     })
     page.on('pageerror', (e) => this.note(`uncaught: ${e.message}`))
     page.on('requestfailed', (r) => {
+      if (this.fromLeaving.has(r)) return
       const why = r.failure()?.errorText ?? ''
       // a screen that closes (or the next start) drops what it was still loading
       if (why === 'net::ERR_ABORTED') return
@@ -138,7 +152,7 @@ export class Sweep {
   }
 
   private judge(r: Response): void {
-    if (r.status() < 400) return
+    if (r.status() < 400 || this.fromLeaving.has(r.request())) return
     const url = r.url()
     if (url.startsWith(this.apiRoot)) {
       // refusals (401 signed out, 400 on a missing field) are answers the screen handles; a 404
@@ -158,7 +172,12 @@ export class Sweep {
   /** a new document of ours (a start or a cold open) */
   async goto(address: string): Promise<void> {
     this.expectedLoads = this.loads + 1
-    await this.page.goto(address)
+    this.leaving = true
+    try {
+      await this.page.goto(address)
+    } finally {
+      this.leaving = false
+    }
   }
 
   /** the tab host has rendered (the app has started) */

@@ -142,8 +142,9 @@ test.describe('tab host: the bar and the cart badge', () => {
         return { content: host.querySelector('.page-body')!.getBoundingClientRect().bottom, prompt: top('.location-bar'), tabs: top('.tab-nav')! }
       })
     for (const tab of ['首页', '购物车', '我的']) {
+      // the cart's label may carry its badge ("55购物车")
       await topScreen(page).getByRole('tab', { name: tab }).click()
-      await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText(tab)
+      await expect(topScreen(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
       // the room below the content follows the prompt's height a frame later
       await expect
         .poll(async () => {
@@ -192,7 +193,7 @@ test.describe('tab host: the bar and the cart badge', () => {
       await page.goBack()
       await expectTop(page, '/pages/TabBar/TabBar')
       await expect.poll(() => storageValue(page, 'Moreshopping')).toBe(false)
-      await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText(query ? '购物车' : '首页')
+      await expect(topScreen(page).getByRole('tab', { selected: true })).toHaveText(query ? /购物车$/ : /首页$/)
     })
   }
 })
