@@ -67,27 +67,79 @@ export function moneyOf(v: number | string): Money {
 
 const big = (m: Money): Big => new Big(m)
 
+// Sums, differences, products and comparisons work on whole numbers: an amount is its digits as a
+// BigInt and the count of its decimals ("12.50" -> 1250n, 2). Exact like the decimal library, and
+// fast enough for a cart of hundreds of lines summed at every change.
+interface Scaled {
+  n: bigint
+  places: number
+}
+
+function scaled(m: Money): Scaled {
+  const negative = m.startsWith('-')
+  const digits = negative ? m.slice(1) : m
+  const dot = digits.indexOf('.')
+  const whole = dot < 0 ? digits : digits.slice(0, dot)
+  const decimals = dot < 0 ? '' : digits.slice(dot + 1)
+  const n = BigInt((whole + decimals) || '0')
+  return { n: negative ? -n : n, places: decimals.length }
+}
+
+const TEN = BigInt(10)
+const NONE = BigInt(0)
+
+function widened(a: Scaled, places: number): bigint {
+  return places === a.places ? a.n : a.n * TEN ** BigInt(places - a.places)
+}
+
+/** the plain decimal text of n / 10^places, without trailing decimal zeros ("-0" is "0") */
+function fromScaled(n: bigint, places: number): Money {
+  const negative = n < NONE
+  let digits = (negative ? -n : n).toString()
+  if (digits.length <= places) digits = '0'.repeat(places - digits.length + 1) + digits
+  const whole = digits.slice(0, digits.length - places).replace(/^0+(?=\d)/, '')
+  const decimals = digits.slice(digits.length - places).replace(/0+$/, '')
+  const t = decimals ? `${whole}.${decimals}` : whole
+  return (negative && t !== '0' ? '-' + t : t) as Money
+}
+
 export function plus(...parts: Money[]): Money {
-  return fromBig(parts.reduce((acc, m) => acc.plus(big(m)), new Big(0)))
+  const all = parts.map(scaled)
+  const places = all.reduce((p, a) => Math.max(p, a.places), 0)
+  return fromScaled(all.reduce((acc, a) => acc + widened(a, places), NONE), places)
 }
 
 export function minus(a: Money, b: Money): Money {
-  return fromBig(big(a).minus(big(b)))
+  const x = scaled(a)
+  const y = scaled(b)
+  const places = Math.max(x.places, y.places)
+  return fromScaled(widened(x, places) - widened(y, places), places)
 }
 
 /** an amount times a quantity (or another amount) */
 export function times(a: Money, b: Money | number): Money {
-  return fromBig(big(a).times(typeof b === 'number' ? new Big(b) : big(b)))
+  if (typeof b === 'number' && !Number.isSafeInteger(b)) return fromBig(big(a).times(new Big(b)))
+  const x = scaled(a)
+  const y = typeof b === 'number' ? { n: BigInt(b), places: 0 } : scaled(b)
+  return fromScaled(x.n * y.n, x.places + y.places)
 }
 
 /** -1, 0 or 1 */
 export function compare(a: Money, b: Money): -1 | 0 | 1 {
-  return big(a).cmp(big(b)) as -1 | 0 | 1
+  const x = scaled(a)
+  const y = scaled(b)
+  const places = Math.max(x.places, y.places)
+  const d = widened(x, places) - widened(y, places)
+  return d < NONE ? -1 : d > NONE ? 1 : 0
 }
 
-export const isZero = (m: Money): boolean => big(m).eq(0)
-export const isNegative = (m: Money): boolean => big(m).lt(0)
-export const isPositive = (m: Money): boolean => big(m).gt(0)
+const sign = (m: Money): -1 | 0 | 1 => {
+  const n = scaled(m).n
+  return n < NONE ? -1 : n > NONE ? 1 : 0
+}
+export const isZero = (m: Money): boolean => sign(m) === 0
+export const isNegative = (m: Money): boolean => sign(m) < 0
+export const isPositive = (m: Money): boolean => sign(m) > 0
 
 /** the larger of two amounts */
 export function max(a: Money, b: Money): Money {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compare, fixed, formatMoney, minus, plus, readMoney, readPayable, readTypedAmount, times, type Money } from '@/common/money'
+import { compare, fixed, formatMoney, isNegative, isPositive, isZero, minus, plus, readMoney, readPayable, readTypedAmount, times, type Money } from '@/common/money'
 import { bounded, money, signedMoney, strictMoney } from '@/api/decode'
 
 const m = (s: string) => s as Money
@@ -46,6 +46,28 @@ describe('money arithmetic and printing', () => {
     expect(compare(m('12.00'), m('12'))).toBe(0)
     expect(fixed(m('0.005'))).toBe('0.01')
     expect(fixed(m('-0.001'))).toBe('0.00')
+  })
+
+  // the sums work on whole numbers: scales that differ, signs, results of zero, beyond 2^53
+  it.each<[string, () => unknown, unknown]>([
+    ['different scales', () => plus(m('12.00'), m('0.005'), m('3')), '15.005'],
+    ['a sum of nothing', () => plus(), '0'],
+    ['to zero', () => plus(m('1.50'), m('-1.5')), '0'],
+    ['below zero, under one', () => minus(m('0.25'), m('0.5')), '-0.25'],
+    ['leading zeros as written', () => plus(m('012.50'), m('0.5')), '13'],
+    ['beyond 2^53', () => plus(m('9007199254740993'), m('0.01')), '9007199254740993.01'],
+    ['a huge product', () => times(m('1000000000000000000000'), 3), '3000000000000000000000'],
+    ['an amount times an amount', () => times(m('-0.5'), m('0.25')), '-0.125'],
+    ['times a fraction', () => times(m('10'), 0.25), '2.5'],
+    ['times zero, negative', () => times(m('-3.2'), 0), '0'],
+    ['compares across scales', () => compare(m('2.10'), m('2.1')), 0],
+    ['compares signs', () => compare(m('-0.01'), m('0')), -1],
+    ['compares beyond 2^53', () => compare(m('9007199254740993'), m('9007199254740992.99')), 1],
+    ['a negative zero read is zero', () => isZero(m('-0.00')), true],
+    ['a small negative', () => isNegative(m('-0.001')), true],
+    ['a small positive', () => isPositive(m('0.001')), true],
+  ])('%s', (_, run, out) => {
+    expect(run()).toBe(out)
   })
 
   it.each<[Money | null, Parameters<typeof formatMoney>[1], string]>([

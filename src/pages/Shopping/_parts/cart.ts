@@ -2,7 +2,7 @@
 // promotion price while `promotionFlag` is not 0 (both read by the endpoint module). A line can be
 // bought only when it is on sale and its unit price, points and vouchers are readable amounts of at
 // least 0: any other line cannot be chosen for settlement and counts in no sum. Sums are exact.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { plus as add, times, ZERO, type Money } from '@/common/money'
 import type { BuyListItem, CartGroupAnswer, CartLine } from '@/api/cart'
 
@@ -26,10 +26,29 @@ export interface CartGroup {
   productList: CartProduct[]
 }
 
-/** one group of an answer, with the page it came on */
+/**
+ * A slice of one group of an answer, with the page it came on: a long group goes into the list a
+ * few products at a time (`continued` on every slice after its first), so appending a page never
+ * draws a whole shop's products in one frame.
+ */
 export interface PageGroup {
   page: number
   group: CartGroup
+  continued: boolean
+}
+
+/** the products of one slice */
+const SLICE = 4
+
+/** the groups of one page as slices of at most `SLICE` products (a group of none is one slice) */
+export function slicesOf(page: number, groups: readonly CartGroup[]): PageGroup[] {
+  const out: PageGroup[] = []
+  for (const g of groups) {
+    for (let i = 0; i === 0 || i < g.productList.length; i += SLICE) {
+      out.push({ page, group: { productType: g.productType, productList: g.productList.slice(i, i + SLICE) }, continued: i > 0 })
+    }
+  }
+  return out
 }
 
 export interface Sum {
@@ -97,13 +116,14 @@ export function rowsOfAnswer(records: readonly CartGroupAnswer[]): CartGroup[] {
 
 /**
  * The list from the pages that have come: the first page's groups as they are; each group of a
- * later page joins the last group of its `productType` already listed, or comes at the end.
+ * later page joins the last group of its `productType` already listed, or comes at the end. A
+ * group's later slices join the group its first slice went into.
  */
 export function mergePages(entries: readonly PageGroup[]): CartGroup[] {
   const out: CartGroup[] = []
   const last = new Map<string, CartGroup>()
-  for (const { page, group } of entries) {
-    const into = page > 1 ? last.get(group.productType) : undefined
+  for (const { page, group, continued } of entries) {
+    const into = continued || page > 1 ? last.get(group.productType) : undefined
     if (into) {
       into.productList.push(...group.productList)
       continue
@@ -125,34 +145,49 @@ export function unitOf(line: CartLine): { money: Money | null; points: Money | n
 }
 
 /** a buyable line's three amounts times its quantity (an unreadable part counts as 0: see `priced`) */
-export function lineTotal(line: CartLine): Sum {
-  const q = line.productNum
+export function lineTotal(line: CartLine, q = line.productNum): Sum {
   return { money: times(unitPrice(line) ?? ZERO, q), points: times(line.pointsPrice ?? ZERO, q), vouchers: times(line.giftPrice ?? ZERO, q) }
 }
 
-function plus(s: Sum, line: CartRow): Sum {
-  const t = lineTotal(line)
-  return { money: add(s.money, t.money), points: add(s.points, t.points), vouchers: add(s.vouchers, t.vouchers) }
+/** the totals of lines, each part summed once */
+class Totals {
+  private readonly money: Money[] = []
+  private readonly points: Money[] = []
+  private readonly vouchers: Money[] = []
+  add(t: Sum): void {
+    this.money.push(t.money)
+    this.points.push(t.points)
+    this.vouchers.push(t.vouchers)
+  }
+  sum(): Sum {
+    return { money: add(...this.money), points: add(...this.points), vouchers: add(...this.vouchers) }
+  }
 }
 
-const NOTHING: Sum = { money: ZERO, points: ZERO, vouchers: ZERO }
-
+/**
+ * The sums of the cart and of its chosen lines. A line's record is never changed in place (an
+ * answer brings new ones) except for its quantity, choice and mark, so only those three are read
+ * as the screen's state; a cart of hundreds of lines is summed again at every change and every
+ * part of a page appended.
+ */
 export function cartSums(groups: readonly CartGroup[], mode: Mode): CartSums {
-  let all: Sum = NOTHING
-  let chosen: Sum = NOTHING
+  const all = new Totals()
+  const chosen = new Totals()
   let chosenCount = 0
   let markedCount = 0
   for (const line of linesOf(groups)) {
-    if (buyable(line)) {
-      all = plus(all, line)
+    const record = toRaw(line)
+    if (buyable(record)) {
+      const t = lineTotal(record, line.productNum)
+      all.add(t)
       if (line.chosen) {
-        chosen = plus(chosen, line)
+        chosen.add(t)
         chosenCount++
       }
     }
     if (mode === 'delete' && line.marked) markedCount++
   }
-  return { all, chosen, chosenCount, markedCount }
+  return { all: all.sum(), chosen: chosen.sum(), chosenCount, markedCount }
 }
 
 /** the chosen buyable lines, in list order: the buy list and their cart ids */

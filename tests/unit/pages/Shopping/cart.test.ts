@@ -7,7 +7,7 @@ import { pinia } from '@/store'
 import { stack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import Shopping from '@/pages/Shopping/Shopping.vue'
-import { mergePages, type CartGroup } from '@/pages/Shopping/_parts/cart'
+import { mergePages, slicesOf, type CartGroup } from '@/pages/Shopping/_parts/cart'
 import { mountStack, settle, signIn, toastText, topPage, waitFor } from '../../helpers'
 
 const PAGE = '/product/shoppingCart/getCartByPage'
@@ -192,16 +192,38 @@ describe('cart pages', () => {
   it('keeps two first-page groups of one type apart, and a later group joins the last of them', () => {
     const g = (type: string, name: string): CartGroup => ({ productType: type, productList: [{ proName: name, skuList: [] }] })
     const merged = mergePages([
-      { page: 1, group: g('A', 'a1') },
-      { page: 1, group: g('A', 'a2') },
-      { page: 2, group: g('A', 'a3') },
-      { page: 2, group: g('B', 'b1') },
-      { page: 3, group: g('B', 'b2') },
+      { page: 1, group: g('A', 'a1'), continued: false },
+      { page: 1, group: g('A', 'a2'), continued: false },
+      { page: 2, group: g('A', 'a3'), continued: false },
+      { page: 2, group: g('B', 'b1'), continued: false },
+      { page: 3, group: g('B', 'b2'), continued: false },
     ])
     expect(merged.map((x) => [x.productType, x.productList.map((p) => p.proName)])).toEqual([
       ['A', ['a1']],
       ['A', ['a2', 'a3']],
       ['B', ['b1', 'b2']],
+    ])
+  })
+
+  it('a long group goes in slices that come together again as the group, beside a first-page group of its type', () => {
+    const products = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ proName: `${prefix}${i + 1}`, skuList: [] }))
+    const first = slicesOf(1, [
+      { productType: 'A', productList: products('a', 9) },
+      { productType: 'A', productList: products('x', 2) },
+      { productType: 'B', productList: [] },
+    ])
+    expect(first.map((e) => [e.group.productType, e.group.productList.length, e.continued])).toEqual([
+      ['A', 4, false],
+      ['A', 4, true],
+      ['A', 1, true],
+      ['A', 2, false],
+      ['B', 0, false],
+    ])
+    const merged = mergePages([...first, ...slicesOf(2, [{ productType: 'A', productList: products('y', 5) }])])
+    expect(merged.map((x) => [x.productType, x.productList.map((p) => p.proName).join(' ')])).toEqual([
+      ['A', 'a1 a2 a3 a4 a5 a6 a7 a8 a9'],
+      ['A', 'x1 x2 y1 y2 y3 y4 y5'],
+      ['B', ''],
     ])
   })
 
