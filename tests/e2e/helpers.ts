@@ -53,7 +53,8 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
     { keys, overrides: opts.overrides ?? [], permissions: opts.permissions ?? {} },
   )
   await page.goto('./' + (opts.search ?? ''))
-  await expect(page.locator('.page-host[data-page="/pages/TabBar/TabBar"]').first()).toBeAttached()
+  // a cold start on a busy machine (the demo backend's worker registered first) can take a while
+  await expect(page.locator('.page-host[data-page="/pages/TabBar/TabBar"]').first()).toBeAttached({ timeout: 20_000 })
 }
 
 /** the screen on top of the stack */
@@ -123,6 +124,15 @@ export function storedValues(page: Page): Promise<string[]> {
  * busy machine cannot fire them early.
  */
 export async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 500)
+  // on a very busy machine the page's clock may pass the mark before the pause reaches it: then
+  // the pause is asked again from the page's new time
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 500)
+      return
+    } catch (e) {
+      if (attempt >= 4 || !String(e).includes('Cannot fast-forward to the past')) throw e
+    }
+  }
 }

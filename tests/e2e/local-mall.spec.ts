@@ -142,7 +142,12 @@ test.describe('the local mall home: banners, pull-down and a new county', () => 
 
 test.describe('the category browser', () => {
   test('a class, its first and second levels, the third-level drop-down and the sorts', async ({ page }) => {
-    await startApp(page, { signedIn: true, storage: { selfloctn: PUYANG_COUNTY, gwValue: 3 } })
+    // the stored count and the tab host's own count request agree, whichever comes last
+    await startApp(page, {
+      signedIn: true,
+      storage: { selfloctn: PUYANG_COUNTY, gwValue: 3 },
+      overrides: [{ path: '/product/shoppingCart/getCartNum', body: { code: 200, msg: 'ok', data: 3 } }],
+    })
     await openBrowser(page, '0')
     const screen = topScreen(page)
     await expect(screen.locator('.mall-header__county')).toHaveText('华龙区')

@@ -188,12 +188,14 @@ test.describe('sign-in journeys', () => {
     await field(page, 'account').fill(DEMO.phone)
     await field(page, 'password').fill(DEMO.password)
     const cancelled = page.waitForEvent('requestfailed', (r) => r.url().includes('/auth/oauth2/token'))
+    // the request goes after the tap (on a busy machine it may be cancelled before the demo
+    // backend has even seen it); its held answer would have come within 3 s of the tap
+    const tappedAt = await page.evaluate(() => Date.now())
     await control(page, '登录').tap()
     await page.goBack()
     await expectTop(page, '/pages/TabBar/TabBar')
     await cancelled
-    const sentAt = (await received(page, '/auth/oauth2/token'))[0]!.at
-    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(sentAt + 3000)
+    await expect.poll(() => page.evaluate(() => Date.now()), { timeout: 8000 }).toBeGreaterThan(tappedAt + 3000)
     expect(await signInKeysStored(page)).toEqual([])
     await expect(page.locator('.app-toast:visible')).toHaveCount(0)
   })

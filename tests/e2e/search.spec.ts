@@ -8,7 +8,12 @@ const PLATE_CODE = 'middle_ground'
 test.describe('product search', () => {
   test('a search saves the word, asks page 1 then page 2 at the bottom, ends there and opens a result', async ({ page }) => {
     const errors = watchErrors(page)
-    await startQuietly(page, { signedIn: true, storage: { gwValue: 120 } })
+    // the stored count and the tab host's own count request agree, whichever comes last
+    await startQuietly(page, {
+      signedIn: true,
+      storage: { gwValue: 120 },
+      overrides: [{ path: '/product/shoppingCart/getCartNum', body: { code: 200, msg: 'ok', data: 120 } }],
+    })
     await openSearch(page)
     const screen = topScreen(page)
     await expect(screen.getByPlaceholder('搜索你想要的商品')).toBeFocused()
